@@ -1,0 +1,68 @@
+import { expect, type ConsoleMessage, type Page } from '@playwright/test';
+
+/** Collects every console message and page error, so a test can insist on a silent page. */
+export function watchConsole(page: Page): { messages: string[] } {
+  const messages: string[] = [];
+  page.on('console', (message: ConsoleMessage) => {
+    messages.push(`${message.type()}: ${message.text()}`);
+  });
+  page.on('pageerror', (error) => messages.push(`pageerror: ${error.message}`));
+  return { messages };
+}
+
+/** Opens the app with the motion setting of the test's choice. */
+export async function openApp(page: Page, { reducedMotion = false } = {}): Promise<void> {
+  await page.emulateMedia({ reducedMotion: reducedMotion ? 'reduce' : 'no-preference' });
+  await page.goto('/');
+}
+
+/** Waits until the gate shows the sign-in screen (after the intro and the session restore). */
+export async function waitForLogin(page: Page): Promise<void> {
+  await expect(page.getByText('مرحباً بك')).toBeVisible({ timeout: 15_000 });
+}
+
+/**
+ * Everything the page itself can read back from its storage: localStorage, sessionStorage,
+ * cookies, and every value of every IndexedDB database, flattened to text.
+ */
+export async function readableStorage(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const parts: string[] = [];
+    const flatten = (value: unknown): string => {
+      if (value instanceof ArrayBuffer) return new TextDecoder().decode(value);
+      if (ArrayBuffer.isView(value)) {
+        return new TextDecoder().decode(value as Uint8Array);
+      }
+      if (typeof value === 'object' && value !== null) {
+        if (typeof CryptoKey !== 'undefined' && value instanceof CryptoKey) return '[CryptoKey]';
+        return Object.values(value).map(flatten).join('|');
+      }
+      return String(value);
+    };
+    for (const storage of [localStorage, sessionStorage]) {
+      for (let i = 0; i < storage.length; i += 1) {
+        const key = storage.key(i)!;
+        parts.push(`${key}=${storage.getItem(key)}`);
+      }
+    }
+    parts.push(document.cookie);
+    for (const info of await indexedDB.databases()) {
+      if (!info.name) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(info.name!);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      for (const storeName of Array.from(db.objectStoreNames)) {
+        const values = await new Promise<unknown[]>((resolve, reject) => {
+          const request = db.transaction(storeName).objectStore(storeName).getAll();
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+        parts.push(...values.map(flatten));
+      }
+      db.close();
+    }
+    return parts.join('\n');
+  });
+}

@@ -1,0 +1,149 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { useEffect, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { ActivityIndicator, PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from './navigation/routes';
+import { AuthScope, useWatchAuth } from './providers/auth-scope';
+import type { AuthStage } from './providers/auth-provider';
+import { LoginScreen } from './screens/auth/login-screen';
+import { RegisterScreen } from './screens/auth/register-screen';
+import { HomeScreen } from './screens/home-screen';
+import { SplashScreen } from './screens/splash-screen';
+import { startUp } from './start-up';
+import { AppTheme } from './theme/app-theme';
+import { Palette } from './theme/palette';
+import { CrossFade } from './widgets/cross-fade';
+
+/**
+ * What the platform mounts. It runs the start-up steps and only then mounts the app's root, so the
+ * root never exists before the push hook has completed.
+ */
+export function AppEntry({ start = startUp }: { start?: () => Promise<void> }) {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    start().then(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [start]);
+  return ready ? <VelnorApp showSplash /> : <View style={styles.navy} />;
+}
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+/**
+ * The app's root: the one session controller above the page stack, so the gate and every pushed
+ * page read the same one; the theme; the gate as home.
+ */
+export function VelnorApp({ showSplash }: { showSplash: boolean }) {
+  const theme = AppTheme.lightTheme();
+  return (
+    <AuthScope>
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+          <PaperProvider theme={theme}>
+            <NavigationContainer
+              direction="rtl"
+              documentTitle={{ formatter: () => 'فيلنور' }}
+              theme={AppTheme.navigationTheme(theme)}
+            >
+              <Stack.Navigator screenOptions={AppTheme.pageOptions}>
+                <Stack.Screen name="gate">{() => <AuthGate showSplash={showSplash} />}</Stack.Screen>
+                <Stack.Screen name="register" component={RegisterScreen} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </PaperProvider>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </AuthScope>
+  );
+}
+
+// Made once and reused, so a new description of the gate never rebuilds them.
+const bootFrame = <BootFrame />;
+const loginScreen = <LoginScreen />;
+const homeScreen = <HomeScreen />;
+const screenForStage: Record<AuthStage, { key: string; screen: React.ReactElement }> = {
+  loading: { key: 'boot', screen: bootFrame },
+  unauthenticated: { key: 'login', screen: loginScreen },
+  authenticated: { key: 'home', screen: homeScreen },
+};
+
+/**
+ * The app's home: the intro first, then the screen of the session stage, cross-fading whenever the
+ * screen changes. It listens to the session controller; its first read creates it.
+ */
+export function AuthGate({ showSplash }: { showSplash: boolean }) {
+  const auth = useWatchAuth();
+  const [splashDone, setSplashDone] = useState(() => !showSplash);
+
+  const { key, screen } = splashDone
+    ? screenForStage[auth.stage]
+    : { key: 'splash', screen: <SplashScreen onFinished={() => setSplashDone(true)} /> };
+
+  return <CrossFade childKey={key}>{screen}</CrossFade>;
+}
+
+const wideBrandImage = require('../assets/images/velnor-wide-ivory.png');
+const wideBrandSize = Image.resolveAssetSource(wideBrandImage);
+const BOOT_IMAGE_HEIGHT = 64;
+
+/** Stands in while the session is still being restored after the intro. */
+function BootFrame() {
+  const [imageFailed, setImageFailed] = useState(false);
+  const aspect =
+    wideBrandSize && wideBrandSize.height > 0 ? wideBrandSize.width / wideBrandSize.height : 4;
+  return (
+    <View style={styles.boot}>
+      <View style={styles.bootColumn}>
+        {imageFailed ? (
+          <MaterialIcons
+            name="engineering"
+            size={64}
+            color={Palette.teal}
+            accessibilityElementsHidden
+            importantForAccessibility="no"
+            aria-hidden
+          />
+        ) : (
+          <Image
+            source={wideBrandImage}
+            style={{ height: BOOT_IMAGE_HEIGHT, width: BOOT_IMAGE_HEIGHT * aspect }}
+            resizeMode="contain"
+            accessibilityLabel="فيلنور"
+            onError={() => setImageFailed(true)}
+          />
+        )}
+        {/* Paper draws the ring at a tenth of its size: 22 gives the 2.2 stroke. */}
+        <ActivityIndicator
+          animating
+          size={22}
+          color={Palette.teal}
+          accessibilityLabel="جارٍ التحميل"
+          style={styles.bootSpinner}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  navy: { flex: 1, backgroundColor: Palette.navy },
+  boot: {
+    flex: 1,
+    backgroundColor: Palette.ivory,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bootColumn: { alignItems: 'center' },
+  bootSpinner: { marginTop: 24 },
+});

@@ -1,0 +1,45 @@
+/** The rating levels of a password, weakest first. */
+export const passwordStrengthLevels = ['none', 'weak', 'medium', 'strong'] as const;
+
+export type PasswordStrength = (typeof passwordStrengthLevels)[number];
+
+export const PasswordStrength = {
+  none: 'none',
+  weak: 'weak',
+  medium: 'medium',
+  strong: 'strong',
+} as const satisfies { [K in PasswordStrength]: K };
+
+/** At or below this length a password is weak whatever it holds. */
+const weakUpToLength = 7;
+/** From this length on, the length itself earns a point. */
+const longFromLength = 12;
+
+const lowercaseLatin = /[a-z]/;
+const uppercaseLatin = /[A-Z]/;
+const asciiDigit = /[0-9]/;
+/** The twenty signs that count as special: ! @ # $ % ^ & * ( ) , . ? " : { } | < > */
+const specialSign = /[!@#$%^&*(),.?":{}|<>]/;
+
+/**
+ * Rates a password exactly as typed (never trimmed). Lengths are UTF-16 code units, so a character
+ * outside the Basic Multilingual Plane counts twice. Only ASCII letters, ASCII digits and the twenty
+ * special signs earn points: Arabic letters, Arabic-Indic digits, spaces and other signs earn none.
+ */
+export function getPasswordStrength(password: string): PasswordStrength {
+  const length = password.length;
+  if (length === 0) return PasswordStrength.none;
+  if (length <= weakUpToLength) return PasswordStrength.weak;
+
+  const points = [
+    length >= longFromLength,
+    lowercaseLatin.test(password),
+    uppercaseLatin.test(password),
+    asciiDigit.test(password),
+    specialSign.test(password),
+  ].filter(Boolean).length;
+
+  if (points > 3) return PasswordStrength.strong;
+  if (points === 3) return PasswordStrength.medium;
+  return PasswordStrength.weak;
+}
