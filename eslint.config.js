@@ -1,10 +1,20 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', 'dist-native/*', '.expo/*', 'test-results/*', 'playwright-report/*'],
+  },
+  {
+    // `fc.property` and friends are how fast-check is meant to be used.
+    rules: { 'import/no-named-as-default-member': 'off' },
+  },
+  {
+    // Build, serve and benchmark scripts run on Node.
+    files: ['scripts/**/*.{js,mjs}', '*.config.{js,ts}', 'e2e/**/*.ts'],
+    languageOptions: { globals: globals.node },
   },
 ]);

@@ -24,6 +24,7 @@ module.exports = {
       ...shared,
       displayName: 'web',
       preset: 'jest-expo/web',
+      setupFiles: [...shared.setupFiles, '<rootDir>/jest.setup.web.ts'],
       testMatch: ['<rootDir>/**/*.web.test.ts?(x)'],
     },
   ],

@@ -66,3 +66,15 @@ export async function readableStorage(page: Page): Promise<string> {
     return parts.join('\n');
   });
 }
+
+/** Signs in through the form with a well-formed number and waits for the home screen. */
+export async function signIn(
+  page: Page,
+  mobile = '712345678',
+  password = 'secret-pass',
+): Promise<void> {
+  await page.getByLabel('رقم الجوال').fill(mobile);
+  await page.getByLabel('كلمة المرور', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await expect(page.getByText('تم تسجيل الدخول بنجاح')).toBeVisible({ timeout: 10_000 });
+}

@@ -91,9 +91,7 @@ describe('simulated account operations', () => {
     const answer = await settle(api.register('  سارة علي ', '+967712345678', 'pw'), 1000);
     expect(clock.now).toHaveBeenCalledTimes(3);
     expect(answer.user.id).toBe('mock-user-1766000000001');
-    expect(answer.user.created_at).toBe(
-      formatLocalIsoDateTime(new Date(1_766_000_000_002)),
-    );
+    expect(answer.user.created_at).toBe(formatLocalIsoDateTime(new Date(1_766_000_000_002)));
     expect(answer.token).toMatch(/^[A-Za-z-]{10}-1766000000003$/);
     // Passed through exactly as given: no trimming here.
     expect(answer.user.full_name).toBe('  سارة علي ');

@@ -14,7 +14,7 @@ const TABLE = 'entries';
 const KEY_SLOT = 'key:aes-gcm';
 const entrySlot = (key: string) => `entry:${key}`;
 
-type SealedEntry = { v: 1; iv: Uint8Array; data: ArrayBuffer };
+type SealedEntry = { v: 1; iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer };
 
 export function openSecureStore(
   crypto: Crypto = globalThis.crypto,
@@ -23,17 +23,24 @@ export function openSecureStore(
   let keyPromise: Promise<CryptoKey | undefined> | null = null;
   const loadKey = () => (keyPromise ??= get<CryptoKey>(KEY_SLOT, table));
 
-  async function keyForWriting(): Promise<CryptoKey> {
-    const existing = await loadKey();
-    if (existing) return existing;
-    const created = crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-      'encrypt',
-      'decrypt',
-    ]) as Promise<CryptoKey>;
-    keyPromise = created;
-    const key = await created;
-    await set(KEY_SLOT, key, table);
-    return key;
+  // One promise for every writer, so concurrent first writes agree on a single new key.
+  let writableKey: Promise<CryptoKey> | null = null;
+  function keyForWriting(): Promise<CryptoKey> {
+    writableKey ??= (async () => {
+      const existing = await loadKey();
+      if (existing) return existing;
+      const key = (await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+        'encrypt',
+        'decrypt',
+      ])) as CryptoKey;
+      await set(KEY_SLOT, key, table);
+      keyPromise = Promise.resolve(key);
+      return key;
+    })().catch((error: unknown) => {
+      writableKey = null;
+      throw error;
+    });
+    return writableKey;
   }
 
   // The entry's name is bound into the seal, so a sealed value moved to another name won't open.
@@ -61,7 +68,7 @@ export function openSecureStore(
 
     async write(key, value) {
       const cryptoKey = await keyForWriting();
-      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const iv = crypto.getRandomValues(new Uint8Array(new ArrayBuffer(12)));
       const data = await crypto.subtle.encrypt(
         { name: 'AES-GCM', iv, additionalData: additionalData(key) },
         cryptoKey,
@@ -82,5 +89,9 @@ function isSealedEntry(value: unknown): value is SealedEntry {
   const entry = value as Partial<SealedEntry>;
   // Tags rather than instanceof: IndexedDB may hand back buffers made in another realm.
   const tag = (x: unknown) => Object.prototype.toString.call(x);
-  return entry.v === 1 && tag(entry.iv) === '[object Uint8Array]' && tag(entry.data) === '[object ArrayBuffer]';
+  return (
+    entry.v === 1 &&
+    tag(entry.iv) === '[object Uint8Array]' &&
+    tag(entry.data) === '[object ArrayBuffer]'
+  );
 }

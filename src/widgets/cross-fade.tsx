@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, {
   Easing,
@@ -25,26 +25,42 @@ const fadeTiming = {
  * the old one while the old one fades out from wherever it is and is then dropped.
  */
 export function CrossFade({ childKey, children }: { childKey: string; children: ReactNode }) {
-  const entries = useRef<readonly FadeEntry<ReactNode>[]>([]);
-  const lastId = useRef(0);
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
-
-  entries.current = nextEntries(entries.current, childKey, children, () => ++lastId.current);
+  const [state, setState] = useState(() => advance(EMPTY, childKey, children));
+  let shown = state;
+  if (state.key !== childKey || state.child !== children) {
+    // A new description from the parent: fold it into the entries during this same render.
+    shown = advance(state, childKey, children);
+    setState(shown);
+  }
 
   const remove = useCallback((id: number) => {
-    entries.current = withoutEntry(entries.current, id);
-    rerender();
+    setState((current) => ({ ...current, entries: withoutEntry(current.entries, id) }));
   }, []);
 
   return (
     <View style={styles.stack}>
-      {entries.current.map((entry) => (
+      {shown.entries.map((entry) => (
         <FadeLayer key={entry.id} id={entry.id} phase={entry.phase} onFadedOut={remove}>
           {entry.child}
         </FadeLayer>
       ))}
     </View>
   );
+}
+
+type CrossFadeState = {
+  readonly entries: readonly FadeEntry<ReactNode>[];
+  readonly lastId: number;
+  readonly key: string | null;
+  readonly child: ReactNode;
+};
+
+const EMPTY: CrossFadeState = { entries: [], lastId: 0, key: null, child: null };
+
+function advance(state: CrossFadeState, key: string, child: ReactNode): CrossFadeState {
+  let lastId = state.lastId;
+  const entries = nextEntries(state.entries, key, child, () => ++lastId);
+  return { entries, lastId, key, child };
 }
 
 function FadeLayer({

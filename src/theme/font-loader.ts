@@ -1,0 +1,38 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import * as Font from 'expo-font';
+
+import {
+  FontFamily,
+  appFontWeights,
+  nativeFontName,
+  setNativeFontFamily,
+  type FontFamilyName,
+} from './font-families';
+import { fontFiles } from './font-files';
+
+function loadFamily(family: FontFamilyName): Promise<void> {
+  const map = Object.fromEntries(
+    appFontWeights.map((weight) => [nativeFontName(family, weight), fontFiles[family][weight]]),
+  );
+  return Font.loadAsync(map);
+}
+
+/**
+ * Registers every weight of both families under its own name, and the icon fonts. When the primary
+ * family fails, text falls back to the whole second family rather than to a mix of the two.
+ */
+export async function loadFontFiles(): Promise<void> {
+  const [primary, fallback] = await Promise.allSettled([
+    loadFamily(FontFamily.primary),
+    loadFamily(FontFamily.fallback),
+    Font.loadAsync({ ...MaterialCommunityIcons.font, ...MaterialIcons.font }),
+  ]);
+  setNativeFontFamily(
+    primary.status === 'fulfilled'
+      ? FontFamily.primary
+      : fallback.status === 'fulfilled'
+        ? FontFamily.fallback
+        : null,
+  );
+}

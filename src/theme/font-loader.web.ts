@@ -1,0 +1,37 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Asset } from 'expo-asset';
+import * as Font from 'expo-font';
+
+import { FontFamily, appFontWeights, type FontFamilyName } from './font-families';
+import { fontFiles } from './font-files';
+
+function addFaces(family: FontFamilyName): FontFace[] {
+  return appFontWeights.map((weight) => {
+    const { uri } = Asset.fromModule(fontFiles[family][weight]);
+    const face = new FontFace(family, `url(${JSON.stringify(uri)}) format("truetype")`, {
+      weight,
+      style: 'normal',
+      display: 'swap',
+    });
+    document.fonts.add(face);
+    return face;
+  });
+}
+
+/**
+ * Registers both families with real weights, so the CSS stack "IBMPlexSansArabic, NotoSansArabic"
+ * picks the right file for every `fontWeight`. The primary family is fetched up front; the browser
+ * fetches the fallback only if it ever needs a glyph from it.
+ */
+export async function loadFontFiles(): Promise<void> {
+  if (typeof FontFace === 'undefined' || typeof document === 'undefined' || !document.fonts) {
+    return;
+  }
+  const primary = addFaces(FontFamily.primary);
+  addFaces(FontFamily.fallback);
+  await Promise.allSettled([
+    ...primary.map((face) => face.load()),
+    Font.loadAsync({ ...MaterialCommunityIcons.font, ...MaterialIcons.font }),
+  ]);
+}
