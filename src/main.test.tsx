@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text, TextInput } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { AuthGate, AppEntry } from './main';
@@ -10,25 +9,29 @@ import { MemoryStore } from './test-support/memory-store';
 
 // The gate's own behaviour, with stand-ins for the screens it switches between: the intro ends
 // when the test presses it, and the sign-in screen holds a text the user may have typed.
-const intro: { onFinished?: () => void } = {};
-jest.mock('./screens/splash-screen', () => ({
-  SplashScreen: ({ onFinished }: { onFinished: () => void }) => {
-    intro.onFinished = onFinished;
-    return (
-      <Pressable testID="intro" onPress={onFinished}>
-        <Text>intro</Text>
-      </Pressable>
-    );
-  },
-}));
+const mockIntro: { onFinished?: () => void } = {};
+jest.mock('./screens/splash-screen', () => {
+  const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    SplashScreen: ({ onFinished }: { onFinished: () => void }) => {
+      mockIntro.onFinished = onFinished;
+      return (
+        <Pressable testID="intro" onPress={onFinished}>
+          <Text>intro</Text>
+        </Pressable>
+      );
+    },
+  };
+});
 jest.mock('expo-secure-store', () => ({
   getItemAsync: async () => null,
   setItemAsync: async () => undefined,
   deleteItemAsync: async () => undefined,
 }));
-jest.mock('./screens/auth/login-screen', () => ({
-  LoginScreen: () => <TextInput testID="login-field" defaultValue="" />,
-}));
+jest.mock('./screens/auth/login-screen', () => {
+  const { TextInput } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { LoginScreen: () => <TextInput testID="login-field" defaultValue="" /> };
+});
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -109,7 +112,7 @@ it('shows the sign-in screen when nothing is stored, and a second intro callback
   await advance(300);
   const field = screen.getByTestId('login-field');
   fireEvent.changeText(field, '77');
-  act(() => intro.onFinished?.());
+  act(() => mockIntro.onFinished?.());
   await advance(300);
   expect(screen.queryByTestId('intro')).toBeNull();
   expect(screen.getByTestId('login-field')).toBe(field);

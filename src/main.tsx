@@ -1,6 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -16,6 +17,7 @@ import { HomeScreen } from './screens/home-screen';
 import { SplashScreen } from './screens/splash-screen';
 import { startUp } from './start-up';
 import { AppTheme } from './theme/app-theme';
+import { useVelnorPageTransition } from './theme/page-transition';
 import { Palette } from './theme/palette';
 import { CrossFade } from './widgets/cross-fade';
 
@@ -45,6 +47,8 @@ const Stack = createStackNavigator<RootStackParamList>();
  */
 export function VelnorApp({ showSplash }: { showSplash: boolean }) {
   const theme = AppTheme.lightTheme();
+  // Follows the reduced-motion setting live, so a page leaves with the motion asked for now.
+  const pageOptions = useVelnorPageTransition();
   return (
     <AuthScope>
       <GestureHandlerRootView style={styles.fill}>
@@ -55,7 +59,7 @@ export function VelnorApp({ showSplash }: { showSplash: boolean }) {
               documentTitle={{ formatter: () => 'فيلنور' }}
               theme={AppTheme.navigationTheme(theme)}
             >
-              <Stack.Navigator screenOptions={AppTheme.pageOptions}>
+              <Stack.Navigator screenOptions={pageOptions}>
                 <Stack.Screen name="gate">{() => <AuthGate showSplash={showSplash} />}</Stack.Screen>
                 <Stack.Screen name="register" component={RegisterScreen} />
               </Stack.Navigator>
@@ -93,14 +97,14 @@ export function AuthGate({ showSplash }: { showSplash: boolean }) {
 }
 
 const wideBrandImage = require('../assets/images/velnor-wide-ivory.png');
-const wideBrandSize = Image.resolveAssetSource(wideBrandImage);
+const wideBrandSize = Asset.fromModule(wideBrandImage);
 const BOOT_IMAGE_HEIGHT = 64;
 
 /** Stands in while the session is still being restored after the intro. */
 function BootFrame() {
   const [imageFailed, setImageFailed] = useState(false);
   const aspect =
-    wideBrandSize && wideBrandSize.height > 0 ? wideBrandSize.width / wideBrandSize.height : 4;
+    wideBrandSize.width && wideBrandSize.height ? wideBrandSize.width / wideBrandSize.height : 4;
   return (
     <View style={styles.boot}>
       <View style={styles.bootColumn}>

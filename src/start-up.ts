@@ -2,6 +2,7 @@ import * as NativeSplash from 'expo-splash-screen';
 import { I18nManager, Platform } from 'react-native';
 
 import { initMediaSettings } from './services/media-settings';
+import { loadAppFonts } from './theme/fonts';
 import { PushBootstrap } from './services/push-bootstrap';
 
 type PushHook = { init(): Promise<void> };
@@ -9,7 +10,7 @@ type PushHook = { init(): Promise<void> };
 /**
  * Everything that must be done before the root mounts: bring up the platform side (keep the Navy
  * native splash up until the intro draws, fix the right-to-left layout whatever the device's
- * language, read the motion and screen-reader settings), then wait for the push-messaging hook.
+ * language, read the motion and screen-reader settings, load the fonts), then wait for the push-messaging hook.
  */
 export async function startUp(push: PushHook = PushBootstrap): Promise<void> {
   await initialisePlatform();
@@ -26,5 +27,6 @@ async function initialisePlatform(): Promise<void> {
       // Already hidden (a reload during development): nothing to keep up.
     });
   }
-  await initMediaSettings();
+  // Fonts are part of the first frame: the intro's tagline must not re-flow once they arrive.
+  await Promise.all([initMediaSettings(), loadAppFonts()]);
 }

@@ -1,17 +1,339 @@
-import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import * as NativeSplash from 'expo-splash-screen';
+import { NavigationBar } from 'expo-navigation-bar';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Image,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { Text } from 'react-native-paper';
+import Animated, {
+  Easing,
+  ReduceMotion,
+  cancelAnimation,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+  type SharedValue,
+} from 'react-native-reanimated';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
+import { scheduleOnRN } from 'react-native-worklets';
 
-import { Palette } from '../theme/palette';
+import { fontFace } from '../theme/font-families';
+import { Palette, withOpacity } from '../theme/palette';
+import { VelnorMotion } from '../theme/velnor-motion';
+import {
+  GLOW_STOPS,
+  INTRO_DURATION_MS,
+  INTRO_SEGMENTS,
+  RULE_WIDTH,
+  clipWindow,
+  glowGeometry,
+  markBoxSize,
+  meemPose,
+  revealClipRect,
+  riseClipRect,
+  ruleScaleX,
+  segmentValue,
+  wordmarkPose,
+  wordmarkSize,
+  type IntroSegment,
+  type Size,
+} from './splash/splash-timeline';
+import { isRightToLeft } from './splash/text-direction';
 
-/** Placeholder until the brand intro lands: a Navy frame that reports its end after one frame. */
-export function SplashScreen({ onFinished }: { onFinished: () => void }) {
-  const finished = useRef(onFinished);
-  finished.current = onFinished;
+const linesImage = require('../../assets/images/velnor-mark-lines-on-navy.png');
+const meemImage = require('../../assets/images/velnor-mark-meem-on-navy.png');
+const curveImage = require('../../assets/images/velnor-mark-curve-on-navy.png');
+const wordmarkImage = require('../../assets/images/velnor-wordmark-light.png');
+
+const TAGLINE = 'من البداية إلى الإنجاز';
+
+/** Each segment's easing, made once: the same control points the timeline names. */
+function easingOf(segment: IntroSegment): (x: number) => number {
+  return Easing.bezierFn(...segment.easing);
+}
+const ease = {
+  lines: easingOf(INTRO_SEGMENTS.lines),
+  meem: easingOf(INTRO_SEGMENTS.meem),
+  curve: easingOf(INTRO_SEGMENTS.curve),
+  word: easingOf(INTRO_SEGMENTS.word),
+  tag: easingOf(INTRO_SEGMENTS.tag),
+};
+const { lines, meem, curve, word, tag } = INTRO_SEGMENTS;
+
+type SplashScreenProps = {
+  /** Told once, when the intro is over (at once under reduced motion). */
+  onFinished: () => void;
+};
+
+/**
+ * The brand intro: over a navy glow the mark is put together from its three layers, then the
+ * wordmark, the gold rule and the tagline come in. One timeline of 1700 ms on the UI thread drives
+ * every piece through opacity and transforms, so React does not render again while it runs.
+ * Under reduced motion the first frame already shows the resting composition.
+ */
+export function SplashScreen({ onFinished }: SplashScreenProps) {
+  const latestOnFinished = useRef(onFinished);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => finished.current());
-    return () => cancelAnimationFrame(frame);
+    latestOnFinished.current = onFinished;
+  });
+
+  // Asked once, where the screen first appears; later changes of the setting leave the intro be.
+  const [reduced] = useState(() => VelnorMotion.reduced());
+  const progress = useSharedValue(reduced ? 1 : 0);
+  const lifecycle = useRef({ attached: false, finished: false });
+
+  useEffect(() => {
+    const state = lifecycle.current;
+    state.attached = true;
+    const finish = () => {
+      if (state.finished || !state.attached) return;
+      state.finished = true;
+      latestOnFinished.current();
+    };
+
+    // The first frame is on screen once this callback runs: the Navy native splash can go, and
+    // under reduced motion the intro is already over.
+    const frame = requestAnimationFrame(() => {
+      NativeSplash.hideAsync().catch(() => {
+        // Not shown (the browser, a reload in development): nothing to hide.
+      });
+      if (reduced) finish();
+    });
+
+    if (!reduced) {
+      // Runs from wherever the timeline stands: from 0 at the first attachment, and onwards if a
+      // development re-mount (React's strict mode) stopped it on the way.
+      const remaining = 1 - progress.value;
+      progress.value = withTiming(
+        1,
+        {
+          duration: INTRO_DURATION_MS * remaining,
+          easing: Easing.linear,
+          reduceMotion: ReduceMotion.Never,
+        },
+        (completed) => {
+          'worklet';
+          if (completed) scheduleOnRN(finish);
+        },
+      );
+    }
+
+    return () => {
+      state.attached = false;
+      cancelAnimationFrame(frame);
+      cancelAnimation(progress);
+    };
+    // The intro starts once; nothing the screen is given later restarts it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  return <View style={styles.frame} accessibilityLabel="فيلنور" />;
+
+  const screen = useWindowDimensions();
+  const markBox = markBoxSize(Math.min(screen.width, screen.height));
+  const fromRight = isRightToLeft();
+
+  return (
+    <View style={styles.frame}>
+      <StatusBar style="light" />
+      <NavigationBar style="dark" />
+      <Glow initialSize={screen} />
+      <SafeAreaView style={styles.safeArea}>
+        <View style={styles.column} collapsable={false} aria-label="فيلنور">
+          <MarkBox progress={progress} size={markBox} fromRight={fromRight} />
+          <Wordmark progress={progress} markWidth={markBox.width} />
+          <GoldRule progress={progress} />
+          <Tagline progress={progress} />
+        </View>
+      </SafeAreaView>
+    </View>
+  );
 }
 
-const styles = StyleSheet.create({ frame: { flex: 1, backgroundColor: Palette.navy } });
+/** The radial glow over the whole frame, under the system bars too; drawn again only on resize. */
+function Glow({ initialSize }: { initialSize: Size }) {
+  const [size, setSize] = useState<Size>(initialSize);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize((current) =>
+      current.width === width && current.height === height ? current : { width, height },
+    );
+  };
+  const { cx, cy, r } = glowGeometry(size.width, size.height);
+  return (
+    <View style={StyleSheet.absoluteFill} onLayout={onLayout} pointerEvents="none" aria-hidden>
+      <Svg width={size.width} height={size.height}>
+        <Defs>
+          <RadialGradient
+            id="velnor-splash-glow"
+            cx={cx}
+            cy={cy}
+            fx={cx}
+            fy={cy}
+            r={r}
+            gradientUnits="userSpaceOnUse"
+          >
+            {GLOW_STOPS.map((stop) => (
+              <Stop key={stop.offset} offset={stop.offset} stopColor={stop.color} />
+            ))}
+          </RadialGradient>
+        </Defs>
+        <Rect width={size.width} height={size.height} fill="url(#velnor-splash-glow)" />
+      </Svg>
+    </View>
+  );
+}
+
+type PieceProps = { progress: SharedValue<number> };
+
+/** The three mark layers, stacked on one box so that their common canvas lines up. */
+function MarkBox({
+  progress,
+  size,
+  fromRight,
+}: PieceProps & { size: Size; fromRight: boolean }) {
+  // The images are made once per description and handed to the animated layers unchanged.
+  const images = useMemo(
+    () => ({
+      lines: <LayerImage source={linesImage} />,
+      meem: <LayerImage source={meemImage} />,
+      curve: <LayerImage source={curveImage} />,
+    }),
+    [],
+  );
+  const { width, height } = size;
+
+  const linesWindow = useAnimatedStyle(() => {
+    const v = segmentValue(progress.value, lines.begin, lines.end, ease.lines);
+    const w = clipWindow(revealClipRect(width, height, v, fromRight), width, height);
+    return { transform: [{ translateX: w.windowX }, { translateY: w.windowY }] };
+  });
+  const linesContent = useAnimatedStyle(() => {
+    const v = segmentValue(progress.value, lines.begin, lines.end, ease.lines);
+    const w = clipWindow(revealClipRect(width, height, v, fromRight), width, height);
+    return { transform: [{ translateX: w.contentX }, { translateY: w.contentY }] };
+  });
+  const meemLayer = useAnimatedStyle(() => {
+    const pose = meemPose(segmentValue(progress.value, meem.begin, meem.end, ease.meem));
+    // The drop comes first in the list, so it is applied after the scale and is not scaled.
+    return {
+      opacity: pose.opacity,
+      transform: [{ translateY: pose.dropY }, { scale: pose.scale }],
+    };
+  });
+  const curveWindow = useAnimatedStyle(() => {
+    const v = segmentValue(progress.value, curve.begin, curve.end, ease.curve);
+    const w = clipWindow(riseClipRect(width, height, v), width, height);
+    return { transform: [{ translateX: w.windowX }, { translateY: w.windowY }] };
+  });
+  const curveContent = useAnimatedStyle(() => {
+    const v = segmentValue(progress.value, curve.begin, curve.end, ease.curve);
+    const w = clipWindow(riseClipRect(width, height, v), width, height);
+    return { transform: [{ translateX: w.contentX }, { translateY: w.contentY }] };
+  });
+
+  return (
+    <View style={{ width, height }} testID="splash-mark">
+      <Animated.View style={[styles.clip, linesWindow]} testID="splash-lines-window">
+        <Animated.View style={[StyleSheet.absoluteFill, linesContent]}>{images.lines}</Animated.View>
+      </Animated.View>
+      <Animated.View style={[StyleSheet.absoluteFill, meemLayer]} testID="splash-meem">
+        {images.meem}
+      </Animated.View>
+      <Animated.View style={[styles.clip, curveWindow]} testID="splash-curve-window">
+        <Animated.View style={[StyleSheet.absoluteFill, curveContent]}>{images.curve}</Animated.View>
+      </Animated.View>
+    </View>
+  );
+}
+
+/** One mark layer's image, fitted into the whole box and centred in it. */
+function LayerImage({ source }: { source: ImageSourcePropType }) {
+  return (
+    <Image
+      source={source}
+      style={styles.layerImage}
+      resizeMode="contain"
+      accessible={false}
+      aria-hidden
+    />
+  );
+}
+
+function Wordmark({ progress, markWidth }: PieceProps & { markWidth: number }) {
+  const size = wordmarkSize(markWidth);
+  const image = useMemo(
+    () => (
+      <Image
+        source={wordmarkImage}
+        style={styles.layerImage}
+        resizeMode="contain"
+        accessible={false}
+        aria-hidden
+      />
+    ),
+    [],
+  );
+  const style = useAnimatedStyle(() => {
+    const pose = wordmarkPose(
+      segmentValue(progress.value, word.begin, word.end, ease.word),
+      size.height,
+    );
+    return { opacity: pose.opacity, transform: [{ translateY: pose.dropY }] };
+  });
+  return (
+    <Animated.View style={[styles.wordmark, size, style]} testID="splash-wordmark">
+      {image}
+    </Animated.View>
+  );
+}
+
+function GoldRule({ progress }: PieceProps) {
+  const style = useAnimatedStyle(() => {
+    const scaleX = ruleScaleX(segmentValue(progress.value, tag.begin, tag.end, ease.tag));
+    return { transform: [{ scaleX }] };
+  });
+  return <Animated.View style={[styles.rule, style]} testID="splash-rule" />;
+}
+
+function Tagline({ progress }: PieceProps) {
+  const style = useAnimatedStyle(() => ({
+    opacity: segmentValue(progress.value, tag.begin, tag.end, ease.tag),
+  }));
+  return (
+    <Animated.View style={[styles.taglineBox, style]} testID="splash-tagline">
+      <Text style={styles.tagline}>{TAGLINE}</Text>
+    </Animated.View>
+  );
+}
+
+const TAGLINE_SIZE = 15;
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: Palette.navy, overflow: 'hidden' },
+  safeArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  column: { alignItems: 'center' },
+  clip: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
+  layerImage: { width: '100%', height: '100%' },
+  wordmark: { marginTop: 26 },
+  rule: {
+    marginTop: 22,
+    width: RULE_WIDTH,
+    height: 1.4,
+    borderRadius: 1,
+    backgroundColor: Palette.gold,
+  },
+  taglineBox: { marginTop: 14 },
+  tagline: {
+    ...fontFace('500'),
+    fontSize: TAGLINE_SIZE,
+    lineHeight: 1.6 * TAGLINE_SIZE,
+    color: withOpacity(Palette.ivory, 0.82),
+    textAlign: 'center',
+  },
+});

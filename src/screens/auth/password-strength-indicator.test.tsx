@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
+import { fontFace } from '../../theme/fonts';
 import { Palette } from '../../theme/palette';
 import { PasswordStrengthIndicator } from './password-strength-indicator';
 
@@ -43,6 +44,7 @@ describe('PasswordStrengthIndicator', () => {
     });
     const text = screen.getByText(label);
     expect(StyleSheet.flatten(text.props.style)).toMatchObject({
+      ...fontFace('500'),
       fontSize: 12,
       fontWeight: '500',
       color,

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { fontFace } from '../../theme/fonts';
 import { Palette } from '../../theme/palette';
 import type { PasswordStrength } from './password-strength';
 
@@ -50,7 +51,10 @@ export function PasswordStrengthIndicator({ strength }: PasswordStrengthIndicato
           ]}
         />
       </View>
-      <Text style={[styles.label, { color: look.color }]} accessibilityLiveRegion="polite">
+      <Text
+        style={[styles.label, fontFace('500'), { color: look.color }]}
+        accessibilityLiveRegion="polite"
+      >
         {`${strengthLabelPrefix}${look.word}`}
       </Text>
     </View>
@@ -80,9 +84,9 @@ const styles = StyleSheet.create({
     right: 0,
     borderRadius: 2,
   },
+  // The weight comes with its font face (each weight is a file of its own on Android/iOS).
   label: {
     marginTop: 4,
     fontSize: 12,
-    fontWeight: '500',
   },
 });

@@ -1,0 +1,62 @@
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAppTheme } from '../theme/app-theme';
+
+export type ScreenFrameProps = {
+  children: ReactNode;
+  /** A bar above the scrolling column, such as an `AppBar`. */
+  header?: ReactNode;
+  /** Space around the column. */
+  padding?: number;
+  /** Space between the items of the column. */
+  gap?: number;
+  testID?: string;
+};
+
+/** The widest the column grows on large screens, so lines stay readable. */
+export const SCREEN_COLUMN_MAX_WIDTH = 480;
+
+/**
+ * A screen's frame: the screen background, the safe area, and one column that scrolls vertically
+ * and sits in the middle when it is shorter than the screen. The keyboard pushes it up rather than
+ * covering the focused field.
+ */
+export function ScreenFrame({
+  children,
+  header,
+  padding = 24,
+  gap = 16,
+  testID,
+}: ScreenFrameProps) {
+  const { velnor } = useAppTheme();
+  return (
+    <SafeAreaView
+      style={[styles.fill, { backgroundColor: velnor.screenBackground }]}
+      edges={header ? ['bottom', 'left', 'right'] : ['top', 'bottom', 'left', 'right']}
+      testID={testID}
+    >
+      {header}
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={[styles.content, { padding }]}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+        >
+          <View style={[styles.column, { gap }]}>{children}</View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
+  column: { width: '100%', maxWidth: SCREEN_COLUMN_MAX_WIDTH, alignItems: 'stretch' },
+});
