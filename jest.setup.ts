@@ -3,6 +3,7 @@ import { setUpTests } from 'react-native-reanimated';
 setUpTests();
 
 // Safe-area metrics come from the device; the library's own mock gives a fixed phone frame.
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );

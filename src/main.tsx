@@ -60,7 +60,9 @@ export function VelnorApp({ showSplash }: { showSplash: boolean }) {
               theme={AppTheme.navigationTheme(theme)}
             >
               <Stack.Navigator screenOptions={pageOptions}>
-                <Stack.Screen name="gate">{() => <AuthGate showSplash={showSplash} />}</Stack.Screen>
+                <Stack.Screen name="gate">
+                  {() => <AuthGate showSplash={showSplash} />}
+                </Stack.Screen>
                 <Stack.Screen name="register" component={RegisterScreen} />
               </Stack.Navigator>
             </NavigationContainer>

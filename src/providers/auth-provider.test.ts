@@ -128,7 +128,11 @@ describe.each([
   });
 
   it.each<[string, (api: ApiService, store: MemoryStore) => void, boolean]>([
-    ['the token is not text', (api) => mockAnswer(api, service, { token: 5, user: profile }), false],
+    [
+      'the token is not text',
+      (api) => mockAnswer(api, service, { token: 5, user: profile }),
+      false,
+    ],
     ['the user is not a map', (api) => mockAnswer(api, service, { token: 't', user: 'x' }), false],
     [
       'the user record is malformed',
