@@ -38,7 +38,9 @@ const DENSITIES = [1, 2, 3];
 
 function plexFontFiles() {
   const require = createRequire(import.meta.url);
-  const pkgDir = path.dirname(require.resolve('@expo-google-fonts/ibm-plex-sans-arabic/package.json'));
+  const pkgDir = path.dirname(
+    require.resolve('@expo-google-fonts/ibm-plex-sans-arabic/package.json'),
+  );
   const files = readdirSync(pkgDir, { withFileTypes: true })
     .filter((entry) => entry.isDirectory())
     .flatMap((dir) =>
@@ -85,10 +87,7 @@ function checkTexts(svg, name, canvas) {
       joined.x + joined.width <= canvas.width &&
       joined.y + joined.height <= canvas.height;
     if (!inside) throw new Error(`${name}: the text "${content}" runs off its canvas`);
-    const apart = textBounds(
-      svgOpen,
-      element.replace(content, [...content.trim()].join('\u200c')),
-    );
+    const apart = textBounds(svgOpen, element.replace(content, [...content.trim()].join('\u200c')));
     if (apart && Math.abs(apart.width - joined.width) < 0.5) {
       throw new Error(`${name}: the text "${content}" is not shaped with Arabic joining`);
     }
@@ -121,7 +120,9 @@ function main() {
       const height = image.height * density;
       const png = render(svg, { mode: 'width', value: width });
       if (png.width !== width || png.height !== height) {
-        throw new Error(`${image.name}@${density}x rendered ${png.width} x ${png.height}, not ${width} x ${height}`);
+        throw new Error(
+          `${image.name}@${density}x rendered ${png.width} x ${png.height}, not ${width} x ${height}`,
+        );
       }
       const file = path.join(outputDir, `${image.name}${density === 1 ? '' : `@${density}x`}.png`);
       const bytes = png.asPng();
@@ -138,7 +139,9 @@ function main() {
     }
   }
   if (checkOnly && stale > 0) {
-    console.error(`${stale} image(s) differ from their sources: run node scripts/render-brand-images.mjs`);
+    console.error(
+      `${stale} image(s) differ from their sources: run node scripts/render-brand-images.mjs`,
+    );
     process.exit(1);
   }
 }

@@ -1,6 +1,14 @@
-import { forwardRef, useImperativeHandle, useRef, useState, type ReactElement } from 'react';
+import {
+  forwardRef,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ComponentProps,
+  type ReactElement,
+} from 'react';
 import {
   StyleSheet,
+  Text,
   View,
   type NativeSyntheticEvent,
   type TextInput as NativeTextInput,
@@ -9,9 +17,12 @@ import {
   type TextStyle,
 } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import { useAppTheme } from '../theme/app-theme';
-import { fieldBorder, layoutSides } from './text-field-look';
+import './text-field-direction';
+import { layoutSides } from './layout-sides';
+import { fieldBorder, inputInsets } from './text-field-look';
 
 export type AppTextFieldHandle = {
   focus(): void;
@@ -30,10 +41,10 @@ export type AppTextFieldProps = {
   /** The message under the field; the field shows its error look while there is one. */
   error?: string | null;
   /** A decorative icon at the start of the field (a MaterialCommunityIcons name). */
-  leadingIcon?: string;
+  leadingIcon?: ComponentProps<typeof MaterialCommunityIcons>['name'];
   /** A control at the end of the field, such as a `VisibilityToggle`. */
   trailing?: ReactElement;
-  /** Text shown before the value, in a style of its own (the caller's, or the field's text). */
+  /** Text before the value (shown once the label has moved up), in the caller's style if given. */
   prefix?: string;
   prefixStyle?: TextStyle;
   /** Hides what is typed; autocorrection is off for secrets. */
@@ -43,7 +54,9 @@ export type AppTextFieldProps = {
   keyboardType?: TextInputProps['keyboardType'];
   inputMode?: TextInputProps['inputMode'];
   returnKeyType?: TextInputProps['returnKeyType'];
+  /** The keyboard's action key; the keyboard stays up unless `blurOnSubmit` says otherwise. */
   onSubmitEditing?: () => void;
+  submitBehavior?: TextInputProps['submitBehavior'];
   autoComplete?: TextInputProps['autoComplete'];
   textContentType?: TextInputProps['textContentType'];
   maxLength?: number;
@@ -56,9 +69,15 @@ export type AppTextFieldProps = {
   testID?: string;
 };
 
+/** Marks the field for the browser's mirrored placement of Paper's label (see text-field-direction). */
+function directionData(rtl: boolean): object {
+  return { dataSet: { velnorField: rtl ? 'rtl' : 'ltr' } };
+}
+
 /**
  * The app's text field: Paper's outlined field with the theme's fill, padding, corners and
- * outlines, a decorative leading icon, an optional trailing control and the message under it.
+ * outlines, a decorative leading icon, an optional prefix and trailing control, and the message
+ * under it. The field's sides follow the app's direction; the typed text may run either way.
  */
 export const AppTextField = forwardRef<AppTextFieldHandle, AppTextFieldProps>(function AppTextField(
   {
@@ -77,6 +96,7 @@ export const AppTextField = forwardRef<AppTextFieldHandle, AppTextFieldProps>(fu
     inputMode,
     returnKeyType,
     onSubmitEditing,
+    submitBehavior,
     autoComplete,
     textContentType,
     maxLength,
@@ -92,6 +112,7 @@ export const AppTextField = forwardRef<AppTextFieldHandle, AppTextFieldProps>(fu
   const theme = useAppTheme();
   const field = theme.velnor.textField;
   const [focused, setFocused] = useState(false);
+  const [prefixWidth, setPrefixWidth] = useState(0);
   const input = useRef<NativeTextInput>(null);
   useImperativeHandle(ref, () => ({
     focus: () => input.current?.focus(),
@@ -101,27 +122,17 @@ export const AppTextField = forwardRef<AppTextFieldHandle, AppTextFieldProps>(fu
   const hasError = Boolean(error);
   const border = fieldBorder(theme, { focused, error: hasError, disabled });
   const sides = layoutSides();
-  const textAlign = direction ? sides.textAlign(direction) : sides.textAlign();
-
-  const startAdornment = leadingIcon ? (
-    <TextInput.Icon
-      icon={leadingIcon}
-      color={hasError ? theme.colors.error : theme.colors.onSurfaceVariant}
-      disabled
-      forceTextInputFocus={false}
-      aria-hidden
-      importantForAccessibility="no-hide-descendants"
-      accessibilityElementsHidden
-    />
-  ) : prefix ? (
-    <TextInput.Affix text={prefix} textStyle={[{ color: theme.colors.onSurface }, prefixStyle]} />
-  ) : undefined;
-
-  const endPadding = trailing ? field.contentPadding + TRAILING_SLOT : field.contentPadding;
-  const endPaddingKey = sides.end === 'right' ? 'paddingRight' : 'paddingLeft';
+  const showPrefix = Boolean(prefix) && (focused || value.length > 0);
+  const insets = inputInsets({
+    sides,
+    padding: field.contentPadding,
+    leadingIcon: Boolean(leadingIcon),
+    prefixWidth: showPrefix ? prefixWidth : 0,
+    trailing: Boolean(trailing),
+  });
 
   return (
-    <View style={styles.wrapper}>
+    <View style={styles.wrapper} {...directionData(sides.start === 'right')}>
       <View>
         <TextInput
           ref={input}
@@ -141,6 +152,7 @@ export const AppTextField = forwardRef<AppTextFieldHandle, AppTextFieldProps>(fu
           keyboardType={keyboardType}
           inputMode={inputMode}
           returnKeyType={returnKeyType}
+          submitBehavior={submitBehavior}
           onSubmitEditing={onSubmitEditing ? () => onSubmitEditing() : undefined}
           autoComplete={autoComplete}
           textContentType={textContentType}
@@ -166,21 +178,53 @@ export const AppTextField = forwardRef<AppTextFieldHandle, AppTextFieldProps>(fu
           outlineStyle={{ borderRadius: field.borderRadius, borderWidth: border.width }}
           style={[
             theme.velnor.text.bodyLarge,
-            { backgroundColor: field.filled ? field.fillColor : 'transparent', textAlign },
+            {
+              backgroundColor: field.filled ? field.fillColor : 'transparent',
+              textAlign: sides.textAlign(direction),
+            },
           ]}
-          contentStyle={{
-            paddingHorizontal: field.contentPadding,
-            [endPaddingKey]: endPadding,
-            writingDirection: direction,
-          }}
-          {...{ [sides.start]: startAdornment }}
+          contentStyle={[insets.style, direction ? { writingDirection: direction } : null]}
+          left={
+            leadingIcon ? (
+              <TextInput.Icon
+                // Drawn by hand: Paper would grey out an icon that cannot be pressed.
+                icon={({ size }) => (
+                  <MaterialCommunityIcons
+                    name={leadingIcon}
+                    size={size}
+                    color={hasError ? theme.colors.error : theme.colors.onSurfaceVariant}
+                  />
+                )}
+                forceTextInputFocus={false}
+                disabled
+                accessible={false}
+                aria-hidden
+                importantForAccessibility="no-hide-descendants"
+                accessibilityElementsHidden
+                tabIndex={-1}
+              />
+            ) : undefined
+          }
           testID={testID}
         />
-        {trailing ? (
+        {prefix ? (
           <View
-            pointerEvents="box-none"
-            style={[styles.trailing, sides.end === 'right' ? styles.atRight : styles.atLeft]}
+            pointerEvents="none"
+            style={[
+              styles.slot,
+              { [sides.start]: insets.prefixOffset, opacity: showPrefix ? 1 : 0 },
+            ]}
+            onLayout={(event) => setPrefixWidth(Math.ceil(event.nativeEvent.layout.width))}
           >
+            <Text
+              style={[theme.velnor.text.bodyLarge, { color: theme.colors.onSurface }, prefixStyle]}
+            >
+              {prefix}
+            </Text>
+          </View>
+        ) : null}
+        {trailing ? (
+          <View pointerEvents="box-none" style={[styles.slot, { [sides.end]: TRAILING_INSET }]}>
             {trailing}
           </View>
         ) : null}
@@ -205,15 +249,13 @@ export const AppTextField = forwardRef<AppTextFieldHandle, AppTextFieldProps>(fu
   );
 });
 
-/** Room kept at the end of the text for a trailing control. */
-const TRAILING_SLOT = 32;
+/** How far the trailing control sits from the field's end edge. */
+const TRAILING_INSET = 4;
 // Paper's outlined field draws its outline 6 below its top, to leave room for the floating label.
 const OUTLINE_TOP = 6;
 
 const styles = StyleSheet.create({
   wrapper: { alignSelf: 'stretch' },
-  trailing: { position: 'absolute', top: OUTLINE_TOP, bottom: 0, justifyContent: 'center' },
-  atRight: { right: 4 },
-  atLeft: { left: 4 },
+  slot: { position: 'absolute', top: OUTLINE_TOP, bottom: 0, justifyContent: 'center' },
   helper: { paddingHorizontal: 16, paddingTop: 4 },
 });

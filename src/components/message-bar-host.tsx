@@ -8,9 +8,10 @@ import {
   type ReactNode,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+import { Snackbar, Text } from 'react-native-paper';
 
 import { useAppTheme } from '../theme/app-theme';
+import { layoutSides } from './layout-sides';
 
 export type MessageTone = 'error' | 'default';
 
@@ -74,7 +75,14 @@ export function MessageBarHost({ children }: { children: ReactNode }) {
             role={current.tone === 'error' ? 'alert' : 'status'}
             testID="message-bar"
           >
-            {current.text}
+            <Text
+              style={[
+                theme.velnor.text.bodyMedium,
+                { color: theme.colors.inverseOnSurface, textAlign: layoutSides().textAlign() },
+              ]}
+            >
+              {current.text}
+            </Text>
           </Snackbar>
         ) : null}
       </View>

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -12,6 +12,11 @@ export type ScreenFrameProps = {
   padding?: number;
   /** Space between the items of the column. */
   gap?: number;
+  /**
+   * The column is a form in the browser, so password fields sit in one (browsers and password
+   * managers expect that); a submission there never reloads the page.
+   */
+  form?: boolean;
   testID?: string;
 };
 
@@ -28,9 +33,18 @@ export function ScreenFrame({
   header,
   padding = 24,
   gap = 16,
+  form = true,
   testID,
 }: ScreenFrameProps) {
   const { velnor } = useAppTheme();
+  const column = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !form) return;
+    const node = column.current as unknown as HTMLElement | null;
+    const stay = (event: Event) => event.preventDefault();
+    node?.addEventListener?.('submit', stay);
+    return () => node?.removeEventListener?.('submit', stay);
+  }, [form]);
   return (
     <SafeAreaView
       style={[styles.fill, { backgroundColor: velnor.screenBackground }]}
@@ -48,7 +62,13 @@ export function ScreenFrame({
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="on-drag"
         >
-          <View style={[styles.column, { gap }]}>{children}</View>
+          <View
+            ref={column}
+            role={form && Platform.OS === 'web' ? 'form' : undefined}
+            style={[styles.column, { gap }]}
+          >
+            {children}
+          </View>
         </ScrollView>
       </KeyboardAvoidingView>
     </SafeAreaView>

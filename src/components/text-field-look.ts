@@ -1,7 +1,6 @@
-import { Platform } from 'react-native';
-
 import type { AppThemeType, BorderToken } from '../theme/app-theme';
 import { withOpacity } from '../theme/palette';
+import type { LayoutSides } from './layout-sides';
 
 export type FieldState = {
   readonly focused: boolean;
@@ -35,36 +34,49 @@ export function fieldBorder(
   return focused ? field.focusedBorder : field.enabledBorder;
 }
 
-export type PhysicalSide = 'left' | 'right';
+// Paper's leading icon: 24 across, 16 from the edge, and the label moves 40 past the edge for it.
+const LEADING_ICON_SPACE = 40;
+/** Room at the end of the text for a trailing control (an icon button and its margin). */
+export const TRAILING_CONTROL_SPACE = 40;
 
-export type LayoutSides = {
-  /** Paper's adornment slot that sits at the start of the line. */
-  readonly start: PhysicalSide;
-  readonly end: PhysicalSide;
-  /** Where text of the given direction lines up; with none, the app's own direction. */
-  textAlign(direction?: 'ltr' | 'rtl'): PhysicalSide | undefined;
+export type InputInsets = {
+  readonly style: {
+    readonly marginLeft: number;
+    readonly marginRight: number;
+    readonly paddingLeft: number;
+    readonly paddingRight: number;
+  };
+  /** Where a prefix starts, from the field's start edge. */
+  readonly prefixOffset: number;
 };
 
-function documentIsRtl(): boolean {
-  if (typeof document === 'undefined') return false;
-  return document.documentElement.dir === 'rtl';
-}
-
 /**
- * Paper's text field places its adornments by physical side. Android and iOS mirror physical sides
- * in a right-to-left layout; the browser does not, so there the start of the line is on the right.
+ * The room the typed text leaves at either end of the field: the content padding, and past it the
+ * leading icon and the prefix at the start, the trailing control at the end.
  */
-export function layoutSides(
-  platform: typeof Platform.OS = Platform.OS,
-  rtlDocument: boolean = documentIsRtl(),
-): LayoutSides {
-  const mirroredByHand = platform === 'web' && rtlDocument;
+export function inputInsets({
+  sides,
+  padding,
+  leadingIcon,
+  prefixWidth,
+  trailing,
+}: {
+  sides: LayoutSides;
+  padding: number;
+  leadingIcon: boolean;
+  prefixWidth: number;
+  trailing: boolean;
+}): InputInsets {
+  const prefixOffset = padding + (leadingIcon ? LEADING_ICON_SPACE : 0);
+  const start = prefixOffset + prefixWidth;
+  const end = padding + (trailing ? TRAILING_CONTROL_SPACE : 0);
   return {
-    start: mirroredByHand ? 'right' : 'left',
-    end: mirroredByHand ? 'left' : 'right',
-    textAlign(direction) {
-      if (direction) return direction === 'rtl' ? 'right' : 'left';
-      return mirroredByHand ? 'right' : undefined;
+    style: {
+      marginLeft: 0,
+      marginRight: 0,
+      paddingLeft: sides.start === 'left' ? start : end,
+      paddingRight: sides.start === 'left' ? end : start,
     },
+    prefixOffset,
   };
 }

@@ -1,7 +1,7 @@
 import * as NativeSplash from 'expo-splash-screen';
 import { NavigationBar } from 'expo-navigation-bar';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Image,
   StyleSheet,
@@ -142,10 +142,15 @@ export function SplashScreen({ onFinished }: SplashScreenProps) {
     <View style={styles.frame}>
       <StatusBar style="light" />
       <NavigationBar style="dark" />
-      <Glow initialSize={screen} />
+      <Glow initialWidth={screen.width} initialHeight={screen.height} />
       <SafeAreaView style={styles.safeArea}>
         <View style={styles.column} collapsable={false} aria-label="فيلنور">
-          <MarkBox progress={progress} size={markBox} fromRight={fromRight} />
+          <MarkBox
+            progress={progress}
+            width={markBox.width}
+            height={markBox.height}
+            fromRight={fromRight}
+          />
           <Wordmark progress={progress} markWidth={markBox.width} />
           <GoldRule progress={progress} />
           <Tagline progress={progress} />
@@ -155,9 +160,18 @@ export function SplashScreen({ onFinished }: SplashScreenProps) {
   );
 }
 
+// The pieces are memoised on plain values: a new description of the screen from above (the gate
+// following the session) then leaves them, and the images inside them, as they are.
+
 /** The radial glow over the whole frame, under the system bars too; drawn again only on resize. */
-function Glow({ initialSize }: { initialSize: Size }) {
-  const [size, setSize] = useState<Size>(initialSize);
+const Glow = memo(function Glow({
+  initialWidth,
+  initialHeight,
+}: {
+  initialWidth: number;
+  initialHeight: number;
+}) {
+  const [size, setSize] = useState<Size>({ width: initialWidth, height: initialHeight });
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     setSize((current) =>
@@ -187,16 +201,17 @@ function Glow({ initialSize }: { initialSize: Size }) {
       </Svg>
     </View>
   );
-}
+});
 
 type PieceProps = { progress: SharedValue<number> };
 
 /** The three mark layers, stacked on one box so that their common canvas lines up. */
-function MarkBox({
+const MarkBox = memo(function MarkBox({
   progress,
-  size,
+  width,
+  height,
   fromRight,
-}: PieceProps & { size: Size; fromRight: boolean }) {
+}: PieceProps & { width: number; height: number; fromRight: boolean }) {
   // The images are made once per description and handed to the animated layers unchanged.
   const images = useMemo(
     () => ({
@@ -206,7 +221,6 @@ function MarkBox({
     }),
     [],
   );
-  const { width, height } = size;
 
   const linesWindow = useAnimatedStyle(() => {
     const v = segmentValue(progress.value, lines.begin, lines.end, ease.lines);
@@ -240,17 +254,21 @@ function MarkBox({
   return (
     <View style={{ width, height }} testID="splash-mark">
       <Animated.View style={[styles.clip, linesWindow]} testID="splash-lines-window">
-        <Animated.View style={[StyleSheet.absoluteFill, linesContent]}>{images.lines}</Animated.View>
+        <Animated.View style={[StyleSheet.absoluteFill, linesContent]}>
+          {images.lines}
+        </Animated.View>
       </Animated.View>
       <Animated.View style={[StyleSheet.absoluteFill, meemLayer]} testID="splash-meem">
         {images.meem}
       </Animated.View>
       <Animated.View style={[styles.clip, curveWindow]} testID="splash-curve-window">
-        <Animated.View style={[StyleSheet.absoluteFill, curveContent]}>{images.curve}</Animated.View>
+        <Animated.View style={[StyleSheet.absoluteFill, curveContent]}>
+          {images.curve}
+        </Animated.View>
       </Animated.View>
     </View>
   );
-}
+});
 
 /** One mark layer's image, fitted into the whole box and centred in it. */
 function LayerImage({ source }: { source: ImageSourcePropType }) {
@@ -265,7 +283,10 @@ function LayerImage({ source }: { source: ImageSourcePropType }) {
   );
 }
 
-function Wordmark({ progress, markWidth }: PieceProps & { markWidth: number }) {
+const Wordmark = memo(function Wordmark({
+  progress,
+  markWidth,
+}: PieceProps & { markWidth: number }) {
   const size = wordmarkSize(markWidth);
   const image = useMemo(
     () => (
@@ -291,17 +312,17 @@ function Wordmark({ progress, markWidth }: PieceProps & { markWidth: number }) {
       {image}
     </Animated.View>
   );
-}
+});
 
-function GoldRule({ progress }: PieceProps) {
+const GoldRule = memo(function GoldRule({ progress }: PieceProps) {
   const style = useAnimatedStyle(() => {
     const scaleX = ruleScaleX(segmentValue(progress.value, tag.begin, tag.end, ease.tag));
     return { transform: [{ scaleX }] };
   });
   return <Animated.View style={[styles.rule, style]} testID="splash-rule" />;
-}
+});
 
-function Tagline({ progress }: PieceProps) {
+const Tagline = memo(function Tagline({ progress }: PieceProps) {
   const style = useAnimatedStyle(() => ({
     opacity: segmentValue(progress.value, tag.begin, tag.end, ease.tag),
   }));
@@ -310,7 +331,7 @@ function Tagline({ progress }: PieceProps) {
       <Text style={styles.tagline}>{TAGLINE}</Text>
     </Animated.View>
   );
-}
+});
 
 const TAGLINE_SIZE = 15;
 

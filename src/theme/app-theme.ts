@@ -18,6 +18,7 @@ import {
 import { velnorPageTransition } from './page-transition';
 import { Palette, withOpacity } from './palette';
 import './web-animation-driver';
+import './web-direction';
 
 /** Paper's type scale keys (display, headline, title, label, body; large to small). */
 export type TextVariant = `${MD3TypescaleKey}`;

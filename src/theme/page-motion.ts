@@ -23,13 +23,18 @@ function clamp01(t: number): number {
   return t <= 0 ? 0 : t >= 1 ? 1 : t;
 }
 
+/** A signed zero reads as a plain zero (an offset of -0 is no offset). */
+function plain(value: number): number {
+  return value + 0;
+}
+
 /**
  * The page's own horizontal offset (fraction of its width, before the sign) at its own progress.
  * Arriving pages decelerate into place; leaving pages accelerate away.
  */
 export function enterSlide(progress: number, phase: PagePhase): number {
   const curve = phase === 'push' ? easeOutCubic : easeInCubic;
-  return PageMotion.enterOffset * (1 - curve(clamp01(progress)));
+  return plain(PageMotion.enterOffset * (1 - curve(clamp01(progress))));
 }
 
 /** The page's opacity at its own progress: fully visible from 75 % of the way on. */
@@ -39,7 +44,7 @@ export function enterOpacity(progress: number): number {
 
 /** The covered page's horizontal offset (fraction of its width, before the sign). */
 export function coveredSlide(covering: number): number {
-  return PageMotion.coveredOffset * easeInOutCubic(clamp01(covering));
+  return plain(PageMotion.coveredOffset * easeInOutCubic(clamp01(covering)));
 }
 
 export type PageFrameInput = {
@@ -62,7 +67,7 @@ export function pageFrame({ progress, covering, phase, sign, reduced }: PageFram
   if (reduced) return { translateX: 0, opacity: clamp01(progress) };
   const covered = covering === undefined ? 0 : coveredSlide(covering);
   return {
-    translateX: sign * (covered + enterSlide(progress, phase)),
+    translateX: plain(sign * (covered + enterSlide(progress, phase))),
     opacity: enterOpacity(progress),
   };
 }

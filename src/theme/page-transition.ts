@@ -38,6 +38,8 @@ export function velnorCardStyle(
 function optionsFor(cardStyleInterpolator: CardStyleInterpolator): StackNavigationOptions {
   return {
     headerShown: false,
+    // The stack leaves the browser without page motion unless asked; this app moves on every platform.
+    animation: 'default',
     gestureDirection: 'horizontal',
     transitionSpec: {
       open: linearTiming(PageMotion.pushDurationMs),

@@ -1,20 +1,260 @@
-import { Button, StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { Image, Keyboard, StyleSheet, View } from 'react-native';
 
+import { AppButton } from '../../components/app-button';
+import { AppText } from '../../components/app-text';
+import { AppTextField, type AppTextFieldHandle } from '../../components/app-text-field';
+import { useMessageBar } from '../../components/message-bar-host';
+import { ScreenFrame } from '../../components/screen-frame';
+import { VisibilityToggle } from '../../components/visibility-toggle';
 import { useAppNavigation } from '../../navigation/routes';
+import { useAuthProvider } from '../../providers/auth-scope';
+import { fontFace } from '../../theme/fonts';
 import { Palette } from '../../theme/palette';
+import { PhoneField } from '../../widgets/phone-field';
+import { isValidYemeniMobile, normalizeYemeniMobile } from '../../widgets/yemeni-phone';
 
-/** Placeholder until the sign-in form lands: its title and the way to the registration page. */
+type LoginForm = { mobile: string; password: string };
+
+const WORDMARK = require('../../../assets/images/velnor-wordmark-dark.png');
+const WORDMARK_HEIGHT = 70;
+const wordmarkSize = Image.resolveAssetSource(WORDMARK);
+const WORDMARK_ASPECT =
+  wordmarkSize && wordmarkSize.height > 0 ? wordmarkSize.width / wordmarkSize.height : 3;
+
+/** How long the notice of a feature still to come stays. */
+export const NOTICE_DURATION_MS = 2000;
+
+const texts = {
+  title: 'مرحباً بك',
+  subtitle: 'سجل دخولك لمتابعة معاملاتك الهندسية',
+  passwordLabel: 'كلمة المرور',
+  passwordHint: 'أدخل كلمة المرور',
+  showPassword: 'إظهار كلمة المرور',
+  hidePassword: 'إخفاء كلمة المرور',
+  forgotPassword: 'نسيت كلمة المرور؟',
+  forgotPasswordNotice: 'ميزة استعادة كلمة المرور قيد التطوير',
+  login: 'تسجيل الدخول',
+  register: 'إنشاء حساب جديد',
+  noAccount: 'ليس لديك حساب؟',
+  mobileMissing: 'يرجى إدخال رقم الجوال',
+  mobileInvalid: 'رقم جوال يمني غير صحيح',
+  passwordMissing: 'يرجى إدخال كلمة المرور',
+} as const;
+
+// The first test that applies decides.
+function validateMobile(text: string | undefined): string | undefined {
+  if (!text) return texts.mobileMissing;
+  if (!isValidYemeniMobile(text)) return texts.mobileInvalid;
+  return undefined;
+}
+
+// Any password that is not empty: the account service is the one that judges it.
+function validatePassword(text: string | undefined): string | undefined {
+  if (!text) return texts.passwordMissing;
+  return undefined;
+}
+
+/**
+ * The sign-in screen the gate shows while nobody is signed in. It never navigates after a
+ * successful sign-in: the gate follows the session and fades to the home screen by itself.
+ */
 export function LoginScreen() {
+  const auth = useAuthProvider();
   const navigation = useAppNavigation();
+  const messageBar = useMessageBar();
+
+  // Messages appear only when the user submits, and stay while they edit, until the next submit.
+  const { control, handleSubmit } = useForm<LoginForm>({
+    mode: 'onSubmit',
+    reValidateMode: 'onSubmit',
+    defaultValues: { mobile: '', password: '' },
+    shouldFocusError: false,
+  });
+  const [obscurePassword, setObscurePassword] = useState(true);
+  const [isLoading, setIsLoading] = useState(false);
+  const passwordField = useRef<AppTextFieldHandle>(null);
+  const mounted = useRef(false);
+  // Set synchronously, so a second press in the same moment (before the busy state has been
+  // drawn) cannot start a second sign-in.
+  const submitting = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const handleLogin = async () => {
+    if (submitting.current) return;
+    submitting.current = true;
+    try {
+      await handleSubmit(async ({ mobile, password }) => {
+        const mobileNumber = normalizeYemeniMobile(mobile);
+        if (mobileNumber === null) return;
+        setIsLoading(true);
+        const signedIn = await auth.login(mobileNumber, password);
+        if (!mounted.current) return;
+        setIsLoading(false);
+        if (!signedIn && auth.errorMessage) {
+          messageBar.show({ text: auth.errorMessage, tone: 'error' });
+        }
+      })();
+    } finally {
+      submitting.current = false;
+    }
+  };
+
+  const handleForgotPassword = () => {
+    messageBar.show({
+      text: texts.forgotPasswordNotice,
+      tone: 'default',
+      durationMs: NOTICE_DURATION_MS,
+    });
+  };
+
+  const navigateToRegister = () => {
+    navigation.push('register');
+  };
+
   return (
-    <View style={styles.frame}>
-      <Text style={styles.title}>مرحباً بك</Text>
-      <Button title="إنشاء حساب جديد" onPress={() => navigation.push('register')} />
-    </View>
+    <ScreenFrame testID="login-screen">
+      <Wordmark />
+      <AppText variant="headlineSmall" role="heading" style={[fontFace('700'), styles.title]}>
+        {texts.title}
+      </AppText>
+      <AppText variant="bodyMedium" style={styles.subtitle}>
+        {texts.subtitle}
+      </AppText>
+
+      <Controller
+        control={control}
+        name="mobile"
+        rules={{ validate: validateMobile }}
+        render={({ field, fieldState }) => (
+          <PhoneField
+            ref={field.ref}
+            value={field.value}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+            error={fieldState.error?.message}
+            returnKeyType="next"
+            onSubmitEditing={() => passwordField.current?.focus()}
+            testID="login-mobile"
+          />
+        )}
+      />
+
+      <Controller
+        control={control}
+        name="password"
+        rules={{ validate: validatePassword }}
+        render={({ field, fieldState }) => (
+          <AppTextField
+            ref={passwordField}
+            label={texts.passwordLabel}
+            placeholder={texts.passwordHint}
+            value={field.value}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+            error={fieldState.error?.message}
+            leadingIcon="lock-outline"
+            trailing={
+              <VisibilityToggle
+                hidden={obscurePassword}
+                onToggle={() => setObscurePassword((hidden) => !hidden)}
+                showLabel={texts.showPassword}
+                hideLabel={texts.hidePassword}
+                testID="login-password-visibility"
+              />
+            }
+            secure={obscurePassword}
+            direction="ltr"
+            autoComplete="current-password"
+            textContentType="password"
+            returnKeyType="done"
+            onSubmitEditing={() => {
+              Keyboard.dismiss();
+              void handleLogin();
+            }}
+            testID="login-password"
+          />
+        )}
+      />
+
+      <AppButton
+        variant="text"
+        label={texts.forgotPassword}
+        onPress={handleForgotPassword}
+        style={styles.forgotPassword}
+      />
+
+      <AppButton
+        label={texts.login}
+        loading={isLoading}
+        onPress={() => void handleLogin()}
+        testID="login-submit"
+      />
+
+      <View style={styles.registerRow}>
+        <AppButton variant="text" label={texts.register} onPress={navigateToRegister} />
+        <AppText variant="bodyMedium" style={styles.muted}>
+          {texts.noAccount}
+        </AppText>
+      </View>
+    </ScreenFrame>
+  );
+}
+
+/** The dark wordmark; should its image fail to load, the engineering icon stands in. */
+function Wordmark() {
+  const [failed, setFailed] = useState(false);
+  if (failed) {
+    return (
+      <View style={styles.centred}>
+        <MaterialIcons
+          name="engineering"
+          size={WORDMARK_HEIGHT}
+          color={Palette.navy}
+          testID="login-wordmark-fallback"
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+          aria-hidden
+        />
+      </View>
+    );
+  }
+  return (
+    <Image
+      source={WORDMARK}
+      style={styles.wordmark}
+      resizeMode="contain"
+      accessibilityLabel="فيلنور"
+      onError={() => setFailed(true)}
+      testID="login-wordmark"
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.ivory },
-  title: { fontSize: 24, fontWeight: '700', color: Palette.navy },
+  centred: { alignItems: 'center' },
+  wordmark: {
+    height: WORDMARK_HEIGHT,
+    width: WORDMARK_HEIGHT * WORDMARK_ASPECT,
+    alignSelf: 'center',
+    marginBottom: 8,
+  },
+  title: { color: Palette.navy, textAlign: 'center' },
+  subtitle: { color: Palette.muted, textAlign: 'center', marginBottom: 16 },
+  // The left edge of the column: the end of the line in the right-to-left layout.
+  forgotPassword: { alignSelf: 'flex-end', marginTop: -8 },
+  registerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  muted: { color: Palette.muted },
 });

@@ -3,13 +3,6 @@ export const passwordStrengthLevels = ['none', 'weak', 'medium', 'strong'] as co
 
 export type PasswordStrength = (typeof passwordStrengthLevels)[number];
 
-export const PasswordStrength = {
-  none: 'none',
-  weak: 'weak',
-  medium: 'medium',
-  strong: 'strong',
-} as const satisfies { [K in PasswordStrength]: K };
-
 /** At or below this length a password is weak whatever it holds. */
 const weakUpToLength = 7;
 /** From this length on, the length itself earns a point. */
@@ -28,8 +21,8 @@ const specialSign = /[!@#$%^&*(),.?":{}|<>]/;
  */
 export function getPasswordStrength(password: string): PasswordStrength {
   const length = password.length;
-  if (length === 0) return PasswordStrength.none;
-  if (length <= weakUpToLength) return PasswordStrength.weak;
+  if (length === 0) return 'none';
+  if (length <= weakUpToLength) return 'weak';
 
   const points = [
     length >= longFromLength,
@@ -39,7 +32,7 @@ export function getPasswordStrength(password: string): PasswordStrength {
     specialSign.test(password),
   ].filter(Boolean).length;
 
-  if (points > 3) return PasswordStrength.strong;
-  if (points === 3) return PasswordStrength.medium;
-  return PasswordStrength.weak;
+  if (points > 3) return 'strong';
+  if (points === 3) return 'medium';
+  return 'weak';
 }

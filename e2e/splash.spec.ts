@@ -1,0 +1,133 @@
+import { expect, test, type Page, type TestInfo } from '@playwright/test';
+
+import { openApp, waitForLogin } from './helpers';
+
+// The page's clock is held still, so every picture of the intro is taken at a known moment of the
+// 1700 ms timeline instead of whenever the machine gets round to it.
+
+type Pose = {
+  opacity: number;
+  scaleX: number;
+  scaleY: number;
+  translateX: number;
+  translateY: number;
+};
+
+/** Opacity and 2D transform of a piece of the intro, as the browser applies them. */
+async function poseOf(page: Page, testId: string): Promise<Pose> {
+  return page.getByTestId(testId).evaluate((element) => {
+    const style = getComputedStyle(element);
+    const matrix = new DOMMatrixReadOnly(style.transform === 'none' ? undefined : style.transform);
+    return {
+      opacity: Number(style.opacity),
+      scaleX: matrix.a,
+      scaleY: matrix.d,
+      translateX: matrix.e,
+      translateY: matrix.f,
+    };
+  });
+}
+
+async function markBox(page: Page): Promise<{ width: number; height: number }> {
+  const box = await page.getByTestId('splash-mark').boundingBox();
+  if (!box) throw new Error('the mark box is not laid out');
+  return { width: box.width, height: box.height };
+}
+
+/** Opens the app with its clock stopped, and steps it until the intro's first frame is drawn. */
+async function openWithStoppedClock(page: Page, reducedMotion: boolean): Promise<void> {
+  const origin = new Date('2026-01-01T08:00:00Z').getTime();
+  await page.clock.install({ time: origin });
+  await page.clock.pauseAt(origin + 1000);
+  await openApp(page, { reducedMotion });
+  const column = page.getByLabel('فيلنور', { exact: true });
+  for (let step = 0; step < 400 && (await column.count()) === 0; step += 1) {
+    await page.clock.runFor(16);
+  }
+  await expect(column).toBeVisible();
+}
+
+/** A screenshot kept with the test's results, for a person to look at. */
+async function picture(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await testInfo.attach(name, { body: await page.screenshot(), contentType: 'image/png' });
+}
+
+test('the intro assembles the mark, then the wordmark, rule and tagline, and hands over', async ({
+  page,
+}, testInfo) => {
+  await openWithStoppedClock(page, false);
+  const { width, height } = await markBox(page);
+  // A 390 wide viewport: the mark box is 0.42 x 390 wide, in the canvas's 430 : 320.
+  expect(width).toBeCloseTo(163.8, 1);
+  expect(height).toBeCloseTo((163.8 * 320) / 430, 1);
+
+  // Start (the first frame or two): only the glow. On this right-to-left page the lines' window
+  // waits past the right edge, the curve's window below the bottom edge.
+  await picture(page, testInfo, 'intro-start');
+  expect((await poseOf(page, 'splash-lines-window')).translateX).toBeCloseTo(width, 0);
+  const curveAtStart = await poseOf(page, 'splash-curve-window');
+  expect(curveAtStart.translateY).toBeCloseTo(height, 1);
+  expect(curveAtStart.translateX).toBeCloseTo(-0.85 * width, 1);
+  expect(await poseOf(page, 'splash-meem')).toMatchObject({ opacity: 0, scaleX: 0.94 });
+  expect((await poseOf(page, 'splash-wordmark')).opacity).toBe(0);
+  expect((await poseOf(page, 'splash-rule')).scaleX).toBe(0);
+  expect((await poseOf(page, 'splash-tagline')).opacity).toBe(0);
+
+  // About 0.3 s in: the lines are part-way through their wipe, growing from the right edge.
+  await page.clock.runFor(300);
+  const wiping = (await poseOf(page, 'splash-lines-window')).translateX;
+  expect(wiping).toBeGreaterThan(0);
+  expect(wiping).toBeLessThan(width);
+
+  // About 0.7 s in: the lines are whole, the meem is nearly in, the curve has begun to rise,
+  // and the wordmark has not started.
+  await page.clock.runFor(400);
+  await picture(page, testInfo, 'intro-middle');
+  expect((await poseOf(page, 'splash-lines-window')).translateX).toBe(0);
+  const meem = await poseOf(page, 'splash-meem');
+  expect(meem.opacity).toBeGreaterThan(0.5);
+  expect(meem.opacity).toBeLessThan(1);
+  expect(meem.translateY).toBeGreaterThan(0);
+  const curve = await poseOf(page, 'splash-curve-window');
+  expect(curve.translateY).toBeGreaterThan(0);
+  expect(curve.translateY).toBeLessThan(height);
+  expect((await poseOf(page, 'splash-wordmark')).opacity).toBe(0);
+
+  // Past 1.564 s everything rests, and the intro is still on screen.
+  await page.clock.runFor(950);
+  await picture(page, testInfo, 'intro-end');
+  expect(await poseOf(page, 'splash-curve-window')).toMatchObject({ translateX: 0, translateY: 0 });
+  expect(await poseOf(page, 'splash-meem')).toMatchObject({
+    opacity: 1,
+    scaleX: 1,
+    translateY: 0,
+  });
+  expect(await poseOf(page, 'splash-wordmark')).toMatchObject({ opacity: 1, translateY: 0 });
+  expect((await poseOf(page, 'splash-rule')).scaleX).toBe(1);
+  expect((await poseOf(page, 'splash-tagline')).opacity).toBe(1);
+  await expect(page.getByText('من البداية إلى الإنجاز')).toBeVisible();
+
+  // Then the gate takes over.
+  await page.clock.resume();
+  await waitForLogin(page);
+  await expect(page.getByLabel('فيلنور', { exact: true })).toHaveCount(0);
+  await picture(page, testInfo, 'after-intro');
+});
+
+test('under reduced motion the first frame is the resting composition', async ({
+  page,
+}, testInfo) => {
+  await openWithStoppedClock(page, true);
+  await picture(page, testInfo, 'reduced-first-frame');
+  expect(await poseOf(page, 'splash-lines-window')).toMatchObject({ translateX: 0, translateY: 0 });
+  expect(await poseOf(page, 'splash-curve-window')).toMatchObject({ translateX: 0, translateY: 0 });
+  expect(await poseOf(page, 'splash-meem')).toMatchObject({ opacity: 1, scaleX: 1, translateY: 0 });
+  expect(await poseOf(page, 'splash-wordmark')).toMatchObject({ opacity: 1, translateY: 0 });
+  expect((await poseOf(page, 'splash-rule')).scaleX).toBe(1);
+  expect((await poseOf(page, 'splash-tagline')).opacity).toBe(1);
+
+  await page.clock.resume();
+  await waitForLogin(page);
+  await expect(page.getByLabel('فيلنور', { exact: true })).toHaveCount(0);
+  await picture(page, testInfo, 'reduced-after');
+});
