@@ -29,7 +29,7 @@ function option(name, fallback) {
 }
 
 const url = option('url', 'http://127.0.0.1:4173/');
-const throttle = Number(option('throttle', '4'));
+const throttles = option('throttle', '4').split(',').map(Number);
 const runs = Number(option('runs', '3'));
 const verbose = process.argv.includes('--verbose');
 
@@ -103,12 +103,12 @@ function instrument({ label }) {
   }).observe(document, { childList: true, subtree: true });
 }
 
-async function measure(browser) {
+async function measure(browser, rate) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   await page.addInitScript(instrument, { label: 'فيلنور' });
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 
   await page.goto(url);
   await page.waitForFunction(() => window.__introBench?.introRemoved !== null, undefined, {
@@ -118,35 +118,42 @@ async function measure(browser) {
   const record = await page.evaluate(() => window.__introBench);
   await context.close();
 
-  const attached = record.introAttached;
-  const firstFrame = record.frames.find((time) => time >= attached) ?? attached;
-  // The intro is over when the gate answers its end: the first commit once the run is done.
-  const handover =
-    record.commits.find((time) => time >= firstFrame + INTRO_MS - 100) ?? record.introRemoved;
-  const before = (time, from, to) => time >= from && time < to;
-  // The commit that attached the column happened just before the observer saw it.
-  const mountCommit = record.commits.filter((time) => time <= attached).at(-1) ?? attached;
-  const commits = record.commits.filter((time) => before(time, mountCommit, handover));
-  const frames = record.frames.filter((time) => before(time, firstFrame, handover));
-  const gaps = frames.slice(1).map((time, i) => time - frames[i]);
+  const between = (time, from, to) => time >= from && time < to;
+  // The run starts right after the commit that attached the column (the observer sees the
+  // column just after that commit) and lasts 1700 ms; then the gate answers with the next screen.
+  const start = record.commits.filter((time) => time <= record.introAttached).at(-1);
+  const end = start + INTRO_MS;
+  const commits = record.commits.filter((time) => between(time, start, end));
+  const frames = record.frames.filter((time) => between(time, start, end));
+  const gaps = frames.slice(1).map((time, i) => ({ at: frames[i], gap: time - frames[i] }));
+  const longestGap = gaps.reduce((max, entry) => (entry.gap > max.gap ? entry : max), {
+    at: start,
+    gap: 0,
+  });
+  // Start-up is over with the last commit of the app's own start (the page stack laying out, the
+  // session being restored); from then on only the animation runs until the handover.
+  const startUpEnd = commits.at(-1);
   const longFrames = record.longFrames
-    .filter((entry) => before(entry.start, firstFrame, handover))
-    .map((entry) => ({
-      ...entry,
-      withCommit: commits.some(
-        (time) => time >= entry.start && time <= entry.start + entry.duration,
-      ),
-    }));
+    .filter((entry) => between(entry.start, start, end))
+    .map((entry) => ({ ...entry, afterStartUp: entry.start > startUpEnd }));
+  // The handover: from the end of the run until the intro has left the page.
+  const handoverEnd = record.introRemoved + 1;
+  const handover = {
+    commits: record.commits.filter((time) => between(time, end, handoverEnd)).length,
+    longFrames: record.longFrames.filter((entry) => between(entry.start, end, handoverEnd)).length,
+  };
   return {
     commits: commits.length,
-    commitTimes: commits.map((time) => time - firstFrame),
+    commitTimes: commits.map((time) => time - start),
     frames: frames.length,
-    fps: (frames.length / (handover - firstFrame)) * 1000,
-    introMs: handover - firstFrame,
-    longestGap: gaps.length ? Math.max(...gaps) : 0,
-    longFrames,
-    animationOnlyLongFrames: longFrames.filter((entry) => !entry.withCommit).length,
-    firstFrameAfterLoad: firstFrame,
+    longestGap: { at: longestGap.at - start, gap: longestGap.gap },
+    longFrames: longFrames.map((entry) => ({ ...entry, start: entry.start - start })),
+    longFramesAfterStartUp: longFrames.filter((entry) => entry.afterStartUp).length,
+    startUpEnd: startUpEnd - start,
+    handover,
+    navigationToIntro: start,
+    laterCommits: record.commits.filter((time) => time >= end).map((time) => time - start),
+    removedAt: record.introRemoved - start,
   };
 }
 
@@ -154,44 +161,53 @@ async function main() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no Chromium found (set CHROMIUM_PATH)');
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
-  console.log(`intro benchmark: ${url}, CPU slowed ${throttle}x, ${runs} run(s)`);
-  const results = [];
+  const summary = [];
   try {
-    for (let run = 1; run <= runs; run += 1) {
-      const result = await measure(browser);
-      results.push(result);
-      const longest = result.longFrames.reduce((max, entry) => Math.max(max, entry.duration), 0);
-      console.log(
-        `run ${run}: ${result.commits} React commit(s) in ${result.introMs.toFixed(0)} ms of intro, ` +
-          `${result.frames} frames (${result.fps.toFixed(1)} per second); ` +
-          `${result.longFrames.length} frame(s) over ${LONG_FRAME_MS} ms` +
-          (longest ? ` (longest ${longest.toFixed(0)} ms)` : '') +
-          `, ${result.animationOnlyLongFrames} of them without a React commit; ` +
-          `longest gap between frames ${result.longestGap.toFixed(1)} ms; ` +
-          `first intro frame ${result.firstFrameAfterLoad.toFixed(0)} ms after navigation`,
-      );
-      if (verbose) {
-        const at = (time) => `${time.toFixed(0)} ms`;
-        console.log(`  commits at ${result.commitTimes.map(at).join(', ')} from the first frame`);
-        for (const entry of result.longFrames) {
+    for (const rate of throttles) {
+      console.log(`intro benchmark: ${url}, CPU slowed ${rate}x, ${runs} run(s)`);
+      const results = [];
+      for (let run = 1; run <= runs; run += 1) {
+        const result = await measure(browser, rate);
+        results.push(result);
+        const longest = result.longFrames.reduce((max, entry) => Math.max(max, entry.duration), 0);
+        console.log(
+          `  run ${run}: ${result.commits} React commit(s) and ${result.frames} frames in the ` +
+            `${INTRO_MS} ms intro; ${result.longFrames.length} frame(s) over ${LONG_FRAME_MS} ms` +
+            (longest ? ` (longest ${longest.toFixed(0)} ms)` : '') +
+            `, ${result.longFramesAfterStartUp} after start-up (its last commit at ` +
+            `${result.startUpEnd.toFixed(0)} ms); longest gap between frames ` +
+            `${result.longestGap.gap.toFixed(1)} ms at ${result.longestGap.at.toFixed(0)} ms; ` +
+            `intro began ${result.navigationToIntro.toFixed(0)} ms after navigation; handover: ` +
+            `${result.handover.commits} commit(s), ${result.handover.longFrames} long frame(s)`,
+        );
+        if (verbose) {
+          const at = (time) => `${time.toFixed(0)} ms`;
+          console.log(`    commits at ${result.commitTimes.map(at).join(', ')}`);
           console.log(
-            `  long frame at ${at(entry.start - result.firstFrameAfterLoad)}, ` +
-              `${entry.duration.toFixed(0)} ms${entry.withCommit ? ', with a React commit' : ''}` +
-              ` (longest script: ${entry.script || 'none'}; rendering ${entry.rendering.toFixed(0)} ms)`,
+            `    then at ${result.laterCommits.map(at).join(', ')}; intro gone at ${at(result.removedAt)}`,
           );
+          for (const entry of result.longFrames) {
+            console.log(
+              `    long frame at ${at(entry.start)}, ${entry.duration.toFixed(0)} ms ` +
+                `(longest script: ${entry.script || 'none'}; ` +
+                `rendering ${entry.rendering.toFixed(0)} ms)`,
+            );
+          }
         }
       }
+      const worst = (pick) => Math.max(...results.map(pick));
+      summary.push(
+        `${rate}x: at most ${worst((r) => r.commits)} commit(s) for ` +
+          `${Math.min(...results.map((r) => r.frames))}-${worst((r) => r.frames)} frames, ` +
+          `${worst((r) => r.longFramesAfterStartUp)} long frame(s) after start-up, ` +
+          `${worst((r) => r.longFrames.length)} in all`,
+      );
     }
   } finally {
     await browser.close();
   }
-  const worst = (pick) => Math.max(...results.map(pick));
-  console.log(
-    `worst of ${runs}: ${worst((r) => r.commits)} commit(s) during the intro, ` +
-      `${worst((r) => r.longFrames.length)} long frame(s), ` +
-      `${worst((r) => r.animationOnlyLongFrames)} long frame(s) without a React commit, ` +
-      `longest gap ${worst((r) => r.longestGap).toFixed(1)} ms`,
-  );
+  console.log(`worst of ${runs} run(s) each:`);
+  for (const line of summary) console.log(`  ${line}`);
 }
 
 main().catch((error) => {

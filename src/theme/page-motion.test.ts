@@ -35,7 +35,13 @@ describe('page motion numbers', () => {
     const covered = pageFrame({ progress: 1, covering: 1, phase: 'push', sign: s, reduced: false });
     expect(covered.translateX).toBeCloseTo(drift, 12);
     expect(covered.opacity).toBe(1);
-    const uncovered = pageFrame({ progress: 1, covering: 0, phase: 'pop', sign: s, reduced: false });
+    const uncovered = pageFrame({
+      progress: 1,
+      covering: 0,
+      phase: 'pop',
+      sign: s,
+      reduced: false,
+    });
     expect(uncovered.translateX).toBe(0);
   });
 
@@ -61,8 +67,8 @@ describe('page motion numbers', () => {
 
   it('stays opaque while popping until 75 % of its progress is left, then fades to nothing', () => {
     // Popping runs the progress from 1 back to 0 through the same curve.
-    const opacities = [1, 0.9, 0.8, 0.75, 0.5, 0.25, 0].map((progress) =>
-      pageFrame({ progress, phase: 'pop', sign: -1, reduced: false }).opacity,
+    const opacities = [1, 0.9, 0.8, 0.75, 0.5, 0.25, 0].map(
+      (progress) => pageFrame({ progress, phase: 'pop', sign: -1, reduced: false }).opacity,
     );
     expect(opacities.slice(0, 4)).toEqual([1, 1, 1, 1]);
     expect(opacities[4]).toBeLessThan(1);
@@ -85,9 +91,9 @@ describe('page motion numbers', () => {
         });
       }
     }
-    expect(pageFrame({ progress: 1, covering: 0.6, phase: 'push', sign: -1, reduced: true })).toEqual(
-      { translateX: 0, opacity: 1 },
-    );
+    expect(
+      pageFrame({ progress: 1, covering: 0.6, phase: 'push', sign: -1, reduced: true }),
+    ).toEqual({ translateX: 0, opacity: 1 });
   });
 
   it('clamps progress values outside 0..1', () => {

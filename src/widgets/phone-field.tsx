@@ -120,6 +120,8 @@ export function PhoneField({
       autoComplete="tel-national"
       textContentType="telephoneNumber"
       returnKeyType={returnKeyType}
+      // Moving on to the next field keeps the keyboard up instead of closing and reopening it.
+      submitBehavior={returnKeyType === 'next' && onSubmitEditing ? 'submit' : undefined}
       onSubmitEditing={onSubmitEditing}
       testID={testID}
     />

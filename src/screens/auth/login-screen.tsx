@@ -20,9 +20,7 @@ type LoginForm = { mobile: string; password: string };
 
 const WORDMARK = require('../../../assets/images/velnor-wordmark-dark.png');
 const WORDMARK_HEIGHT = 70;
-const wordmarkSize = Image.resolveAssetSource(WORDMARK);
-const WORDMARK_ASPECT =
-  wordmarkSize && wordmarkSize.height > 0 ? wordmarkSize.width / wordmarkSize.height : 3;
+const BRAND_NAME = 'فيلنور';
 
 /** How long the notice of a feature still to come stays. */
 export const NOTICE_DURATION_MS = 2000;
@@ -209,17 +207,23 @@ export function LoginScreen() {
   );
 }
 
-/** The dark wordmark; should its image fail to load, the engineering icon stands in. */
+/** The dark wordmark; should its image fail to load, the engineering icon stands in, same name. */
 function Wordmark() {
   const [failed, setFailed] = useState(false);
   if (failed) {
     return (
-      <View style={styles.centred}>
+      <View
+        style={styles.centred}
+        accessible
+        role="img"
+        aria-label={BRAND_NAME}
+        accessibilityLabel={BRAND_NAME}
+        testID="login-wordmark-fallback"
+      >
         <MaterialIcons
           name="engineering"
           size={WORDMARK_HEIGHT}
           color={Palette.navy}
-          testID="login-wordmark-fallback"
           accessibilityElementsHidden
           importantForAccessibility="no"
           aria-hidden
@@ -232,7 +236,9 @@ function Wordmark() {
       source={WORDMARK}
       style={styles.wordmark}
       resizeMode="contain"
-      accessibilityLabel="فيلنور"
+      role="img"
+      aria-label={BRAND_NAME}
+      accessibilityLabel={BRAND_NAME}
       onError={() => setFailed(true)}
       testID="login-wordmark"
     />
@@ -241,12 +247,8 @@ function Wordmark() {
 
 const styles = StyleSheet.create({
   centred: { alignItems: 'center' },
-  wordmark: {
-    height: WORDMARK_HEIGHT,
-    width: WORDMARK_HEIGHT * WORDMARK_ASPECT,
-    alignSelf: 'center',
-    marginBottom: 8,
-  },
+  // As wide as the column: the image keeps its proportions and sits in the middle.
+  wordmark: { height: WORDMARK_HEIGHT, width: '100%', marginBottom: 8 },
   title: { color: Palette.navy, textAlign: 'center' },
   subtitle: { color: Palette.muted, textAlign: 'center', marginBottom: 16 },
   // The left edge of the column: the end of the line in the right-to-left layout.

@@ -129,6 +129,8 @@ export function RegisterScreen() {
     mode: 'onSubmit',
     reValidateMode: 'onSubmit',
     defaultValues: emptyForm,
+    // The confirmation's action key closes the keyboard; a failed check must not reopen it.
+    shouldFocusError: false,
   });
   const [obscurePassword, setObscurePassword] = useState(true);
   const [obscureConfirmPassword, setObscureConfirmPassword] = useState(true);
@@ -180,7 +182,10 @@ export function RegisterScreen() {
       >
         إنشاء حساب جديد
       </AppText>
-      <AppText variant="bodyMedium" style={[styles.centred, { color: Palette.muted }]}>
+      <AppText
+        variant="bodyMedium"
+        style={[styles.centred, styles.subtitle, { color: Palette.muted }]}
+      >
         أدخل بياناتك لإنشاء حساب في فيلنور
       </AppText>
 
@@ -308,8 +313,9 @@ export function RegisterScreen() {
 }
 
 const styles = StyleSheet.create({
-  wordmarkBox: { alignItems: 'center' },
+  wordmarkBox: { alignItems: 'center', marginBottom: 8 },
   centred: { textAlign: 'center' },
+  subtitle: { marginBottom: 16 },
   passwordGroup: { gap: 8 },
   signInRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,0 +1,54 @@
+import * as Font from 'expo-font';
+
+import { fontFace, setNativeFontFamily } from './font-families';
+import { loadFontFiles } from './font-loader';
+
+jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
+const loadAsync = Font.loadAsync as jest.MockedFunction<typeof Font.loadAsync>;
+
+afterEach(() => {
+  loadAsync.mockReset();
+  setNativeFontFamily('IBMPlexSansArabic');
+});
+
+function failFor(family: string) {
+  loadAsync.mockImplementation(async (map) =>
+    Object.keys(map as object).some((name) => name.startsWith(family))
+      ? Promise.reject(new Error('unreadable'))
+      : undefined,
+  );
+}
+
+describe('loadFontFiles on Android and iOS', () => {
+  it('registers each weight of both families under its own name', async () => {
+    loadAsync.mockResolvedValue(undefined);
+    await loadFontFiles();
+    const names = loadAsync.mock.calls.flatMap(([map]) => Object.keys(map as object));
+    expect(names).toEqual(
+      expect.arrayContaining([
+        'IBMPlexSansArabic',
+        'IBMPlexSansArabic-Medium',
+        'IBMPlexSansArabic-SemiBold',
+        'IBMPlexSansArabic-Bold',
+        'NotoSansArabic',
+        'NotoSansArabic-Bold',
+      ]),
+    );
+    expect(fontFace('700', 'ios').fontFamily).toBe('IBMPlexSansArabic-Bold');
+  });
+
+  it.each([
+    ['IBMPlexSansArabic', 'NotoSansArabic-Bold'],
+    ['', 'IBMPlexSansArabic-Bold'],
+  ])('draws with the family that loaded when %p fails', async (failing, bold) => {
+    failFor(failing || 'nothing');
+    await loadFontFiles();
+    expect(fontFace('700', 'android').fontFamily).toBe(bold);
+  });
+
+  it('draws with the system font when neither family loads', async () => {
+    loadAsync.mockRejectedValue(new Error('unreadable'));
+    await expect(loadFontFiles()).resolves.toBeUndefined();
+    expect(fontFace('700', 'android').fontFamily).toBeUndefined();
+  });
+});

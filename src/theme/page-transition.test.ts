@@ -1,0 +1,78 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { Animated, Easing } from 'react-native';
+
+import { mediaSettings } from '../services/media-settings';
+import {
+  pageTransitionFor,
+  useVelnorPageTransition,
+  velnorCardStyle,
+  velnorPageTransition,
+} from './page-transition';
+
+afterEach(() => {
+  mediaSettings.set({ disableAnimations: false, accessibleNavigation: false });
+});
+
+describe('velnorPageTransition', () => {
+  it('pushes in 280 ms and pops in 250 ms, on a linear progress, on every platform', () => {
+    const { transitionSpec, animation, gestureDirection, headerShown } = velnorPageTransition;
+    expect(transitionSpec?.open).toEqual({
+      animation: 'timing',
+      config: { duration: 280, easing: Easing.linear },
+    });
+    expect(transitionSpec?.close).toEqual({
+      animation: 'timing',
+      config: { duration: 250, easing: Easing.linear },
+    });
+    expect(animation).toBe('default');
+    expect(gestureDirection).toBe('horizontal');
+    expect(headerShown).toBe(false);
+  });
+
+  function props(inverted: number) {
+    return {
+      index: 1,
+      current: { progress: new Animated.Value(0) },
+      next: undefined,
+      closing: new Animated.Value(0),
+      swiping: new Animated.Value(0),
+      inverted: new Animated.Value(inverted),
+      layouts: { screen: { width: 400, height: 800 } },
+      insets: { top: 0, right: 0, bottom: 0, left: 0 },
+    } as unknown as Parameters<typeof velnorCardStyle>[0];
+  }
+
+  it("takes the stack's forward sign for its offsets", () => {
+    const offset = (inverted: number) => {
+      const { cardStyle } = velnorCardStyle(props(inverted), false);
+      return (
+        cardStyle.transform![0]!.translateX as unknown as { __getValue(): number }
+      ).__getValue();
+    };
+    expect(offset(-1)).toBeCloseTo(-24, 6);
+    expect(offset(1)).toBeCloseTo(24, 6);
+  });
+
+  it('reads the reduced-motion test when the card is described', () => {
+    const interpolator = velnorPageTransition.cardStyleInterpolator!;
+    mediaSettings.set({ disableAnimations: true, accessibleNavigation: false });
+    expect(interpolator(props(-1)).cardStyle).not.toHaveProperty('transform');
+    mediaSettings.set({ disableAnimations: false, accessibleNavigation: false });
+    expect(interpolator(props(-1)).cardStyle).toHaveProperty('transform');
+  });
+
+  it('gives a navigator new options when the reduced-motion test changes, and only then', () => {
+    const { result } = renderHook(() => useVelnorPageTransition());
+    const first = result.current;
+    act(() => mediaSettings.set({ disableAnimations: false, accessibleNavigation: false }));
+    expect(result.current).toBe(first);
+    act(() => mediaSettings.set({ disableAnimations: true, accessibleNavigation: false }));
+    expect(result.current).not.toBe(first);
+    expect(result.current.cardStyleInterpolator!(props(-1)).cardStyle).not.toHaveProperty(
+      'transform',
+    );
+    expect(pageTransitionFor(false).cardStyleInterpolator!(props(-1)).cardStyle).toHaveProperty(
+      'transform',
+    );
+  });
+});
