@@ -13,7 +13,8 @@
 // attaches its column (named "فيلنور") up to the gate's answer to its end, the first commit once
 // the 1700 ms run is over; that answer (the next screen mounting) is not counted. A long frame
 // that holds a React commit is start-up work (the page stack laying out, the session being
-// restored); one without a commit would be the animation's own.
+// restored); one without a commit would be the animation's own. The second half of the run is
+// reported apart: start-up is long over by then, so any commit there would be the intro's own.
 
 import { chromium } from '@playwright/test';
 
@@ -142,8 +143,15 @@ async function measure(browser, rate) {
     commits: record.commits.filter((time) => between(time, end, handoverEnd)).length,
     longFrames: record.longFrames.filter((entry) => between(entry.start, end, handoverEnd)).length,
   };
+  // By the second half of the run the app has settled: what React does there, it does per frame.
+  const half = start + INTRO_MS / 2;
+  const secondHalf = {
+    commits: commits.filter((time) => time >= half).length,
+    frames: frames.filter((time) => time >= half).length,
+  };
   return {
     commits: commits.length,
+    secondHalf,
     commitTimes: commits.map((time) => time - start),
     frames: frames.length,
     longestGap: { at: longestGap.at - start, gap: longestGap.gap },
@@ -172,7 +180,9 @@ async function main() {
         const longest = result.longFrames.reduce((max, entry) => Math.max(max, entry.duration), 0);
         console.log(
           `  run ${run}: ${result.commits} React commit(s) and ${result.frames} frames in the ` +
-            `${INTRO_MS} ms intro; ${result.longFrames.length} frame(s) over ${LONG_FRAME_MS} ms` +
+            `${INTRO_MS} ms intro (second half: ${result.secondHalf.commits} commit(s), ` +
+            `${result.secondHalf.frames} frames); ` +
+            `${result.longFrames.length} frame(s) over ${LONG_FRAME_MS} ms` +
             (longest ? ` (longest ${longest.toFixed(0)} ms)` : '') +
             `, ${result.longFramesAfterStartUp} after start-up (its last commit at ` +
             `${result.startUpEnd.toFixed(0)} ms); longest gap between frames ` +
@@ -198,7 +208,8 @@ async function main() {
       const worst = (pick) => Math.max(...results.map(pick));
       summary.push(
         `${rate}x: at most ${worst((r) => r.commits)} commit(s) for ` +
-          `${Math.min(...results.map((r) => r.frames))}-${worst((r) => r.frames)} frames, ` +
+          `${Math.min(...results.map((r) => r.frames))}-${worst((r) => r.frames)} frames ` +
+          `(${worst((r) => r.secondHalf.commits)} in the second half), ` +
           `${worst((r) => r.longFramesAfterStartUp)} long frame(s) after start-up, ` +
           `${worst((r) => r.longFrames.length)} in all`,
       );

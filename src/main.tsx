@@ -8,6 +8,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ActivityIndicator, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
+import { MessageBarHost } from './components/message-bar-host';
 import type { RootStackParamList } from './navigation/routes';
 import { AuthScope, useWatchAuth } from './providers/auth-scope';
 import type { AuthStage } from './providers/auth-provider';
@@ -54,18 +55,20 @@ export function VelnorApp({ showSplash }: { showSplash: boolean }) {
       <GestureHandlerRootView style={styles.fill}>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <PaperProvider theme={theme}>
-            <NavigationContainer
-              direction="rtl"
-              documentTitle={{ formatter: () => 'فيلنور' }}
-              theme={AppTheme.navigationTheme(theme)}
-            >
-              <Stack.Navigator screenOptions={pageOptions}>
-                <Stack.Screen name="gate">
-                  {() => <AuthGate showSplash={showSplash} />}
-                </Stack.Screen>
-                <Stack.Screen name="register" component={RegisterScreen} />
-              </Stack.Navigator>
-            </NavigationContainer>
+            <MessageBarHost>
+              <NavigationContainer
+                direction="rtl"
+                documentTitle={{ formatter: () => 'فيلنور' }}
+                theme={AppTheme.navigationTheme(theme)}
+              >
+                <Stack.Navigator screenOptions={pageOptions}>
+                  <Stack.Screen name="gate">
+                    {() => <AuthGate showSplash={showSplash} />}
+                  </Stack.Screen>
+                  <Stack.Screen name="register" component={RegisterScreen} />
+                </Stack.Navigator>
+              </NavigationContainer>
+            </MessageBarHost>
           </PaperProvider>
         </SafeAreaProvider>
       </GestureHandlerRootView>

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { ActivityIndicator, PaperProvider } from 'react-native-paper';
 
 import { AppTheme } from '../theme/app-theme';
 import { AppButton, buttonLook } from './app-button';
@@ -44,8 +44,11 @@ describe('AppButton', () => {
   it('while busy shows the white 20 × 20 spinner instead of its label, keeps its name, and is disabled and busy', () => {
     const { onPress, button } = renderButton({ loading: true });
     expect(screen.queryByText('تسجيل الدخول')).toBeNull();
-    const spinner = screen.getByTestId('submit-spinner', { includeHiddenElements: true });
-    expect(spinner).toBeTruthy();
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props).toMatchObject({
+      size: 20,
+      color: '#FFFFFF',
+      animating: true,
+    });
     expect(button).toBeDisabled();
     expect(button).toBeBusy();
     fireEvent.press(button);

@@ -215,6 +215,8 @@ export const AppTextField = forwardRef<AppTextFieldHandle, AppTextFieldProps>(fu
               { [sides.start]: insets.prefixOffset, opacity: showPrefix ? 1 : 0 },
             ]}
             onLayout={(event) => setPrefixWidth(Math.ceil(event.nativeEvent.layout.width))}
+            aria-hidden={!showPrefix}
+            testID={testID && `${testID}-prefix`}
           >
             <Text
               style={[theme.velnor.text.bodyLarge, { color: theme.colors.onSurface }, prefixStyle]}

@@ -1,0 +1,208 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef, useState } from 'react';
+import { StyleSheet, TextInput as NativeTextInput } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { AppTheme } from '../theme/app-theme';
+import { AppTextField, type AppTextFieldHandle, type AppTextFieldProps } from './app-text-field';
+import { layoutSides } from './layout-sides';
+import { fieldBorder, inputInsets } from './text-field-look';
+import { VisibilityToggle } from './visibility-toggle';
+
+const theme = AppTheme.lightTheme();
+
+function Field(props: Partial<AppTextFieldProps>) {
+  const [value, setValue] = useState(props.value ?? '');
+  return (
+    <AppTextField
+      label="كلمة المرور"
+      value={value}
+      onChangeText={setValue}
+      testID="field"
+      {...props}
+    />
+  );
+}
+
+function renderField(props: Partial<AppTextFieldProps> = {}) {
+  return render(
+    <PaperProvider theme={theme}>
+      <Field {...props} />
+    </PaperProvider>,
+  );
+}
+
+const outline = () => StyleSheet.flatten(screen.getByTestId('text-input-outline').props.style);
+const input = () => screen.getByLabelText('كلمة المرور');
+
+describe('AppTextField', () => {
+  it('is named by its label, on white, with a Line grey outline 1.4 wide and corners 16', () => {
+    renderField();
+    expect(input()).toBeOnTheScreen();
+    expect(outline()).toMatchObject({
+      backgroundColor: '#FFFFFF',
+      borderColor: '#D5D2CB',
+      borderWidth: 1.4,
+      borderRadius: 16,
+    });
+  });
+
+  it('turns its outline Teal and 2.0 wide while it has focus, and back after', () => {
+    renderField();
+    fireEvent(input(), 'focus');
+    expect(outline()).toMatchObject({ borderColor: '#0F6E61', borderWidth: 2, borderRadius: 16 });
+    fireEvent(input(), 'blur');
+    expect(outline()).toMatchObject({ borderColor: '#D5D2CB', borderWidth: 1.4 });
+  });
+
+  it('shows its error under the field, in Alert red, and outlines itself in Alert red', () => {
+    renderField({ error: 'يرجى إدخال كلمة المرور' });
+    expect(screen.getByText('يرجى إدخال كلمة المرور')).toBeOnTheScreen();
+    expect(outline()).toMatchObject({ borderColor: '#C53030', borderWidth: 1 });
+    fireEvent(input(), 'focus');
+    expect(outline()).toMatchObject({ borderColor: '#C53030', borderWidth: 2 });
+  });
+
+  it('passes typed text on, and hides a secret without autocorrection', () => {
+    const onChangeText = jest.fn();
+    render(
+      <PaperProvider theme={theme}>
+        <AppTextField label="كلمة المرور" value="" onChangeText={onChangeText} secure />
+      </PaperProvider>,
+    );
+    fireEvent.changeText(input(), 'secret');
+    expect(onChangeText).toHaveBeenCalledWith('secret');
+    expect(input().props).toMatchObject({ secureTextEntry: true, autoCorrect: false });
+  });
+
+  it('forwards the keyboard settings and the action key', () => {
+    const onSubmitEditing = jest.fn();
+    renderField({
+      keyboardType: 'phone-pad',
+      returnKeyType: 'next',
+      autoComplete: 'tel-national',
+      maxLength: 11,
+      onSubmitEditing,
+    });
+    expect(input().props).toMatchObject({
+      keyboardType: 'phone-pad',
+      returnKeyType: 'next',
+      autoComplete: 'tel-national',
+      maxLength: 11,
+    });
+    fireEvent(input(), 'submitEditing');
+    expect(onSubmitEditing).toHaveBeenCalledTimes(1);
+  });
+
+  it('can be focused through its handle', () => {
+    const ref = createRef<AppTextFieldHandle>();
+    const focus = jest
+      .spyOn(NativeTextInput.prototype, 'focus')
+      .mockImplementation(() => undefined);
+    render(
+      <PaperProvider theme={theme}>
+        <AppTextField ref={ref} label="كلمة المرور" value="" onChangeText={() => undefined} />
+      </PaperProvider>,
+    );
+    act(() => ref.current?.focus());
+    expect(focus).toHaveBeenCalled();
+    focus.mockRestore();
+  });
+
+  it('shows its prefix once the label has moved up, in the given style', () => {
+    renderField({ prefix: '+967 ', prefixStyle: { fontWeight: '600' } });
+    const slot = () => screen.getByTestId('field-prefix', { includeHiddenElements: true });
+    expect(StyleSheet.flatten(slot().props.style).opacity).toBe(0);
+    expect(screen.queryByText('+967 ')).toBeNull();
+    fireEvent(input(), 'focus');
+    expect(StyleSheet.flatten(slot().props.style).opacity).toBe(1);
+    expect(StyleSheet.flatten(screen.getByText('+967 ').props.style).fontWeight).toBe('600');
+    fireEvent(input(), 'blur');
+    fireEvent.changeText(input(), '7');
+    expect(StyleSheet.flatten(slot().props.style).opacity).toBe(1);
+  });
+
+  it('holds a trailing control such as the visibility toggle', () => {
+    const onToggle = jest.fn();
+    renderField({
+      secure: true,
+      trailing: (
+        <VisibilityToggle
+          hidden
+          onToggle={onToggle}
+          showLabel="إظهار كلمة المرور"
+          hideLabel="إخفاء كلمة المرور"
+        />
+      ),
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'إظهار كلمة المرور' }));
+    expect(onToggle).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps its leading icon away from screen readers', () => {
+    renderField({ leadingIcon: 'lock-outline' });
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+  });
+});
+
+describe('the look of a field', () => {
+  it.each([
+    [
+      { focused: false, error: false, disabled: false },
+      { color: '#D5D2CB', width: 1.4 },
+    ],
+    [
+      { focused: true, error: false, disabled: false },
+      { color: '#0F6E61', width: 2 },
+    ],
+    [
+      { focused: false, error: true, disabled: false },
+      { color: '#C53030', width: 1 },
+    ],
+    [
+      { focused: true, error: true, disabled: false },
+      { color: '#C53030', width: 2 },
+    ],
+    [
+      { focused: false, error: false, disabled: true },
+      { color: 'rgba(18, 18, 18, 0.12)', width: 1 },
+    ],
+  ])('outlines %j as %j', (state, border) => {
+    expect(fieldBorder(theme, state)).toEqual(border);
+  });
+
+  it.each([
+    // platform, right-to-left page, start side, end side, alignment of the app's own text
+    ['web', true, 'right', 'left', 'right'],
+    ['web', false, 'left', 'right', undefined],
+    ['ios', true, 'left', 'right', undefined],
+    ['android', false, 'left', 'right', undefined],
+  ] as const)('on %s (rtl page %s) starts on the %s', (platform, rtl, start, end, align) => {
+    const sides = layoutSides(platform, rtl);
+    expect([sides.start, sides.end, sides.textAlign()]).toEqual([start, end, align]);
+    expect(sides.textAlign('ltr')).toBe('left');
+    expect(sides.textAlign('rtl')).toBe('right');
+  });
+
+  it('keeps room for the icon and prefix at the start and the control at the end', () => {
+    const web = inputInsets({
+      sides: layoutSides('web', true),
+      padding: 16,
+      leadingIcon: true,
+      prefixWidth: 30,
+      trailing: true,
+    });
+    expect(web).toEqual({
+      style: { marginLeft: 0, marginRight: 0, paddingLeft: 56, paddingRight: 86 },
+      prefixOffset: 56,
+    });
+    const native = inputInsets({
+      sides: layoutSides('ios', true),
+      padding: 16,
+      leadingIcon: false,
+      prefixWidth: 0,
+      trailing: false,
+    });
+    expect(native.style).toMatchObject({ paddingLeft: 16, paddingRight: 16 });
+  });
+});

@@ -1,0 +1,31 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { IconButton, PaperProvider } from 'react-native-paper';
+
+import { AppTheme } from '../theme/app-theme';
+import { VisibilityToggle } from './visibility-toggle';
+
+function Toggle() {
+  const [hidden, setHidden] = useState(true);
+  return (
+    <VisibilityToggle
+      hidden={hidden}
+      onToggle={() => setHidden((value) => !value)}
+      showLabel="إظهار كلمة المرور"
+      hideLabel="إخفاء كلمة المرور"
+    />
+  );
+}
+
+it('shows a crossed-out eye while hidden and an open eye while shown, named for what it does', () => {
+  render(
+    <PaperProvider theme={AppTheme.lightTheme()}>
+      <Toggle />
+    </PaperProvider>,
+  );
+  expect(screen.UNSAFE_getByType(IconButton).props.icon).toBe('eye-off-outline');
+  fireEvent.press(screen.getByRole('button', { name: 'إظهار كلمة المرور' }));
+  expect(screen.UNSAFE_getByType(IconButton).props.icon).toBe('eye-outline');
+  fireEvent.press(screen.getByRole('button', { name: 'إخفاء كلمة المرور' }));
+  expect(screen.getByRole('button', { name: 'إظهار كلمة المرور' })).toBeOnTheScreen();
+});
