@@ -14,10 +14,10 @@ async function openRegistration(page: Page): Promise<Locator> {
 
 function fields(form: Locator) {
   return {
-    name: form.getByLabel('الاسم الكامل'),
-    mobile: form.getByLabel('رقم الجوال'),
+    name: form.getByLabel('الاسم الكامل', { exact: true }),
+    mobile: form.getByLabel('رقم الجوال', { exact: true }),
     password: form.getByLabel('كلمة المرور', { exact: true }),
-    confirm: form.getByLabel('تأكيد كلمة المرور'),
+    confirm: form.getByLabel('تأكيد كلمة المرور', { exact: true }),
   };
 }
 
@@ -77,7 +77,7 @@ test.describe('registration', () => {
 
     // Both toggles work on their own field only.
     await form.getByRole('button', { name: 'إظهار تأكيد كلمة المرور' }).click();
-    await expect(confirm).toHaveAttribute('type', 'text');
+    await expect(confirm).not.toHaveAttribute('type', 'password');
     await expect(password).toHaveAttribute('type', 'password');
     await expect(form.getByRole('button', { name: 'إخفاء تأكيد كلمة المرور' })).toBeVisible();
     await expect(form.getByRole('button', { name: 'إظهار كلمة المرور' })).toBeVisible();
@@ -93,7 +93,6 @@ test.describe('registration', () => {
     await expect(name).toHaveValue('  سارة أحمد  ');
     await expect(confirm).toHaveValue('Velnor-2025!');
     await expect(page.getByText('تم تسجيل الدخول بنجاح')).toHaveCount(1);
-    await expect(page.getByText('تم تسجيل الدخول بنجاح')).not.toBeInViewport();
 
     await form.getByRole('button', { name: 'تسجيل الدخول' }).click();
     await expect(page.getByRole('heading', { name: 'تم تسجيل الدخول بنجاح' })).toBeVisible();

@@ -40,7 +40,10 @@ async function openWithStoppedClock(page: Page, reducedMotion: boolean): Promise
   await page.clock.install({ time: origin });
   await page.clock.pauseAt(origin + 1000);
   await openApp(page, { reducedMotion });
-  const column = page.getByLabel('فيلنور', { exact: true });
+  // The column is one picture named for the brand.
+  const column = page
+    .getByRole('img', { name: 'فيلنور', exact: true })
+    .and(page.getByTestId('splash-column'));
   for (let step = 0; step < 400 && (await column.count()) === 0; step += 1) {
     await page.clock.runFor(16);
   }
@@ -110,7 +113,7 @@ test('the intro assembles the mark, then the wordmark, rule and tagline, and han
   // Then the gate takes over.
   await page.clock.resume();
   await waitForLogin(page);
-  await expect(page.getByLabel('فيلنور', { exact: true })).toHaveCount(0);
+  await expect(page.getByTestId('splash-column')).toHaveCount(0);
   await picture(page, testInfo, 'after-intro');
 });
 
@@ -128,6 +131,6 @@ test('under reduced motion the first frame is the resting composition', async ({
 
   await page.clock.resume();
   await waitForLogin(page);
-  await expect(page.getByLabel('فيلنور', { exact: true })).toHaveCount(0);
+  await expect(page.getByTestId('splash-column')).toHaveCount(0);
   await picture(page, testInfo, 'reduced-after');
 });

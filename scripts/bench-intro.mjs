@@ -10,7 +10,7 @@
 // watches the page from before its first script: React's commits through the developer-tools hook
 // that React looks for at start-up, frames through requestAnimationFrame, long frames through
 // Chromium's long-animation-frame entries. The intro's window runs from the commit that first
-// attaches its column (named "فيلنور") up to the gate's answer to its end, the first commit once
+// attaches its column up to the gate's answer to its end, the first commit once
 // the 1700 ms run is over; that answer (the next screen mounting) is not counted. A long frame
 // that holds a React commit is start-up work (the page stack laying out, the session being
 // restored); one without a commit would be the animation's own. The second half of the run is
@@ -35,7 +35,7 @@ const runs = Number(option('runs', '3'));
 const verbose = process.argv.includes('--verbose');
 
 /** Runs in the page before any of its own scripts. */
-function instrument({ label }) {
+function instrument({ columnTestId }) {
   const record = {
     commits: [],
     frames: [],
@@ -94,7 +94,7 @@ function instrument({ label }) {
     }
   }
 
-  const selector = `[aria-label="${label}"]`;
+  const selector = `[data-testid="${columnTestId}"]`;
   new MutationObserver(() => {
     const present = document.querySelector(selector) !== null;
     if (present && record.introAttached === null) record.introAttached = performance.now();
@@ -107,7 +107,7 @@ function instrument({ label }) {
 async function measure(browser, rate) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  await page.addInitScript(instrument, { label: 'فيلنور' });
+  await page.addInitScript(instrument, { columnTestId: 'splash-column' });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 

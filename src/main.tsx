@@ -3,10 +3,14 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Dimensions, Image, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ActivityIndicator, PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+import {
+  SafeAreaProvider,
+  initialWindowMetrics,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { MessageBarHost } from './components/message-bar-host';
 import type { RootStackParamList } from './navigation/routes';
@@ -42,6 +46,22 @@ export function AppEntry({ start = startUp }: { start?: () => Promise<void> }) {
 
 const Stack = createStackNavigator<RootStackParamList>();
 
+// The gate is the stack's first page and never comes or goes itself. Without this, the stack runs
+// its opening transition on it at mount (from "in place" to "in place"), which in the browser
+// re-renders the page on every frame of the intro's first 280 ms. It still drifts when covered.
+const gateOptions = { animation: 'none' } as const;
+
+/**
+ * The phone platforms know the window and its insets before the first frame; the browser does not,
+ * and without a size the page stack would lay itself out twice (and animate its first page in).
+ * The window's size with no insets is right for the first frame; the real insets follow.
+ */
+function initialMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
 /**
  * The app's root: the one session controller above the page stack, so the gate and every pushed
  * page read the same one; the theme; the gate as home.
@@ -53,7 +73,7 @@ export function VelnorApp({ showSplash }: { showSplash: boolean }) {
   return (
     <AuthScope>
       <GestureHandlerRootView style={styles.fill}>
-        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <SafeAreaProvider initialMetrics={initialMetrics()}>
           <PaperProvider theme={theme}>
             <MessageBarHost>
               <NavigationContainer
@@ -62,7 +82,7 @@ export function VelnorApp({ showSplash }: { showSplash: boolean }) {
                 theme={AppTheme.navigationTheme(theme)}
               >
                 <Stack.Navigator screenOptions={pageOptions}>
-                  <Stack.Screen name="gate">
+                  <Stack.Screen name="gate" options={gateOptions}>
                     {() => <AuthGate showSplash={showSplash} />}
                   </Stack.Screen>
                   <Stack.Screen name="register" component={RegisterScreen} />

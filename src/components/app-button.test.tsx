@@ -5,6 +5,13 @@ import { ActivityIndicator, PaperProvider } from 'react-native-paper';
 import { AppTheme } from '../theme/app-theme';
 import { AppButton, buttonLook } from './app-button';
 
+// The icon font counts as loaded, as it is once the app is up.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: async () => undefined,
+}));
+
 const theme = AppTheme.lightTheme();
 
 function renderButton(props: Partial<Parameters<typeof AppButton>[0]> = {}) {

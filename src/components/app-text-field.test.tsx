@@ -9,6 +9,13 @@ import { layoutSides } from './layout-sides';
 import { fieldBorder, inputInsets } from './text-field-look';
 import { VisibilityToggle } from './visibility-toggle';
 
+// The icon font counts as loaded, as it is once the app is up.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: async () => undefined,
+}));
+
 const theme = AppTheme.lightTheme();
 
 function Field(props: Partial<AppTextFieldProps>) {
@@ -73,6 +80,18 @@ describe('AppTextField', () => {
     fireEvent.changeText(input(), 'secret');
     expect(onChangeText).toHaveBeenCalledWith('secret');
     expect(input().props).toMatchObject({ secureTextEntry: true, autoCorrect: false });
+  });
+
+  it('keeps autocorrection off for a password that is shown, and on for other fields', () => {
+    renderField({ secure: false, autoComplete: 'current-password' });
+    expect(input().props).toMatchObject({
+      secureTextEntry: false,
+      autoCorrect: false,
+      spellCheck: false,
+    });
+    screen.unmount();
+    renderField({ autoComplete: 'name' });
+    expect(input().props.autoCorrect).toBeUndefined();
   });
 
   it('forwards the keyboard settings and the action key', () => {

@@ -47,7 +47,10 @@ export type AppTextFieldProps = {
   /** Text before the value (shown once the label has moved up), in the caller's style if given. */
   prefix?: string;
   prefixStyle?: TextStyle;
-  /** Hides what is typed; autocorrection is off for secrets. */
+  /**
+   * Hides what is typed. Autocorrection and spelling are off for secrets: hidden text, and any
+   * field whose autofill hint is a password (also while the password is shown).
+   */
   secure?: boolean;
   /** The direction of the typed text; the field itself follows the app's direction. */
   direction?: FieldDirection;
@@ -68,6 +71,23 @@ export type AppTextFieldProps = {
   disabled?: boolean;
   testID?: string;
 };
+
+const passwordHints: readonly string[] = [
+  'current-password',
+  'new-password',
+  'password',
+  'newPassword',
+];
+
+/** Whether the autofill hints say the field holds a password. */
+export function isPasswordField(
+  autoComplete: TextInputProps['autoComplete'],
+  textContentType: TextInputProps['textContentType'],
+): boolean {
+  return (
+    passwordHints.includes(autoComplete ?? '') || passwordHints.includes(textContentType ?? '')
+  );
+}
 
 /** Marks the field for the browser's mirrored placement of Paper's label (see text-field-direction). */
 function directionData(rtl: boolean): object {
@@ -120,6 +140,8 @@ export const AppTextField = forwardRef<AppTextFieldHandle, AppTextFieldProps>(fu
   }));
 
   const hasError = Boolean(error);
+  // A password stays a secret while it is shown: the keyboard must not learn it either way.
+  const secret = secure || isPasswordField(autoComplete, textContentType);
   const border = fieldBorder(theme, { focused, error: hasError, disabled });
   const sides = layoutSides();
   const showPrefix = Boolean(prefix) && (focused || value.length > 0);
@@ -146,9 +168,9 @@ export const AppTextField = forwardRef<AppTextFieldHandle, AppTextFieldProps>(fu
           error={hasError}
           disabled={disabled}
           secureTextEntry={secure}
-          autoCorrect={secure ? false : undefined}
-          spellCheck={secure ? false : undefined}
-          autoCapitalize={secure ? 'none' : undefined}
+          autoCorrect={secret ? false : undefined}
+          spellCheck={secret ? false : undefined}
+          autoCapitalize={secret ? 'none' : undefined}
           keyboardType={keyboardType}
           inputMode={inputMode}
           returnKeyType={returnKeyType}

@@ -5,6 +5,13 @@ import { IconButton, PaperProvider } from 'react-native-paper';
 import { AppTheme } from '../theme/app-theme';
 import { VisibilityToggle } from './visibility-toggle';
 
+// The icon font counts as loaded, as it is once the app is up.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: async () => undefined,
+}));
+
 function Toggle() {
   const [hidden, setHidden] = useState(true);
   return (

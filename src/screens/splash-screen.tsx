@@ -144,7 +144,16 @@ export function SplashScreen({ onFinished }: SplashScreenProps) {
       <NavigationBar style="dark" />
       <Glow initialWidth={screen.width} initialHeight={screen.height} />
       <SafeAreaView style={styles.safeArea}>
-        <View style={styles.column} collapsable={false} aria-label="فيلنور">
+        {/* Named as a whole, as one picture: browsers drop a name from a container without a
+            role, so the brand would go unannounced. */}
+        <View
+          style={styles.column}
+          collapsable={false}
+          accessible
+          role="img"
+          aria-label="فيلنور"
+          testID="splash-column"
+        >
           <MarkBox
             progress={progress}
             width={markBox.width}

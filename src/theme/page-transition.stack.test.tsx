@@ -11,9 +11,13 @@ import { velnorCardStyle, velnorPageTransition } from './page-transition';
 function loadStackAsInBrowser(): typeof import('@react-navigation/stack') {
   const os = Platform.OS;
   Object.defineProperty(Platform, 'OS', { value: 'web', configurable: true });
+  // The stack still reaches for React Native's InteractionManager, which warns that it is deprecated.
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded after Platform.OS is set
     return require('@react-navigation/stack');
   } finally {
+    warn.mockRestore();
     Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
   }
 }

@@ -292,11 +292,16 @@ describe('RegisterScreen', () => {
     expect(onTop()).toBe('register');
   });
 
-  it('runs the registration from the confirmation field’s action key, once while busy', async () => {
+  it('runs the registration from the confirmation field’s action key, once however often pressed', async () => {
     const { register } = await openRegisterPage();
     fill({});
-    await act(async () => fireEvent(field('تأكيد كلمة المرور'), 'submitEditing'));
-    await act(async () => fireEvent(field('تأكيد كلمة المرور'), 'submitEditing'));
+    const confirm = field('تأكيد كلمة المرور');
+    await act(async () => {
+      // Twice in one moment, before the checks have finished.
+      fireEvent(confirm, 'submitEditing');
+      fireEvent(confirm, 'submitEditing');
+    });
+    await act(async () => fireEvent(confirm, 'submitEditing'));
     expect(register).toHaveBeenCalledTimes(1);
   });
 

@@ -137,7 +137,8 @@ export function RegisterScreen() {
   const [isLoading, setIsLoading] = useState(false);
 
   const mounted = useRef(false);
-  // The button is disabled while busy, but the confirmation field's action key is not.
+  // A registration is being checked or is in flight. The button is disabled while busy, but the
+  // confirmation field's action key is not.
   const inFlight = useRef(false);
   useEffect(() => {
     mounted.current = true;
@@ -147,7 +148,6 @@ export function RegisterScreen() {
   }, []);
 
   const register = async (values: RegisterForm) => {
-    inFlight.current = true;
     setIsLoading(true);
     const mobileNumber = `${YEMEN_COUNTRY_CODE}${phoneDigits(values.mobile)}`;
     const fullName = values.fullName.trim();
@@ -163,11 +163,18 @@ export function RegisterScreen() {
 
   const handleRegister = () => {
     if (inFlight.current) return;
+    // Claimed before the checks run, so two presses in one moment start one registration.
+    inFlight.current = true;
     // The form only validates; the wait on the session runs outside it, so nothing of the form's
     // own state is touched once the page may have gone.
-    void handleSubmit((values) => {
-      void register(values);
-    })();
+    void handleSubmit(
+      (values) => {
+        void register(values);
+      },
+      () => {
+        inFlight.current = false;
+      },
+    )();
   };
 
   const closePage = () => navigation.goBack();

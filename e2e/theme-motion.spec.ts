@@ -1,0 +1,289 @@
+import { expect, test, type Page, type TestInfo } from '@playwright/test';
+
+import { easeInOutCubic } from '../src/theme/cubic-bezier';
+import { enterOpacity, enterSlide, type PagePhase } from '../src/theme/page-motion';
+import { openApp, signIn, waitForLogin, watchConsole } from './helpers';
+
+const IVORY = 'rgb(247, 243, 234)';
+const NAVY = 'rgb(7, 26, 51)';
+const WHITE = 'rgb(255, 255, 255)';
+const LINE_GREY = 'rgb(213, 210, 203)';
+
+/** One frame of a page change: where each page's frame is, and how visible it is. */
+type Frame = {
+  t: number;
+  login: { x: number; opacity: number } | null;
+  register: { x: number; opacity: number } | null;
+};
+
+async function attachScreenshot(page: Page, testInfo: TestInfo, name: string) {
+  await testInfo.attach(name, { body: await page.screenshot(), contentType: 'image/png' });
+}
+
+/** The colour of the screenshot's pixel at (x, y), read back through a canvas in the page. */
+async function pixel(page: Page, x: number, y: number): Promise<string> {
+  const png = (await page.screenshot()).toString('base64');
+  return page.evaluate(
+    async ({ png, x, y }) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${png}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      const [r, g, b] = context.getImageData(x, y, 1, 1).data;
+      return `rgb(${r}, ${g}, ${b})`;
+    },
+    { png, x, y },
+  );
+}
+
+/**
+ * Records every frame for `ms` while `action` runs: the left edge of each page's frame (its slide)
+ * and the product of the opacities above it (its fade).
+ */
+async function recordFrames(page: Page, action: () => Promise<void>, ms = 900): Promise<Frame[]> {
+  await page.evaluate((duration) => {
+    const read = (testId: string) => {
+      const element = document.querySelector<HTMLElement>(`[data-testid="${testId}"]`);
+      // A page the stack has set aside (display: none) is not on screen.
+      if (!element || element.getClientRects().length === 0) return null;
+      let opacity = 1;
+      for (let node: HTMLElement | null = element; node; node = node.parentElement) {
+        opacity *= Number(getComputedStyle(node).opacity);
+      }
+      return { x: element.getBoundingClientRect().left, opacity };
+    };
+    const frames: Frame[] = [];
+    (window as unknown as { __frames: Frame[] }).__frames = frames;
+    const start = performance.now();
+    const tick = () => {
+      const t = performance.now() - start;
+      frames.push({ t, login: read('login-screen'), register: read('register-screen') });
+      if (t < duration) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  }, ms);
+  await action();
+  await page.waitForTimeout(ms + 100);
+  return page.evaluate(() => (window as unknown as { __frames: Frame[] }).__frames);
+}
+
+/** The own progress at which the pushed page's slide is at `offset` (a fraction of the width). */
+function progressAt(offset: number, phase: PagePhase): number {
+  let low = 0;
+  let high = 1;
+  for (let i = 0; i < 50; i++) {
+    const mid = (low + high) / 2;
+    // The offset shrinks as the progress grows.
+    if (enterSlide(mid, phase) > offset) low = mid;
+    else high = mid;
+  }
+  return (low + high) / 2;
+}
+
+async function openLogin(page: Page, reducedMotion = false) {
+  await openApp(page, { reducedMotion });
+  await waitForLogin(page);
+  // Let the gate's cross-fade settle before anything is measured.
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await page.waitForTimeout(400);
+}
+
+async function viewportWidth(page: Page): Promise<number> {
+  return page.evaluate(() => window.innerWidth);
+}
+
+test('the sign-in page wears the theme, in the Arabic font, with a silent console', async ({
+  page,
+}, testInfo) => {
+  const console = watchConsole(page);
+  await openLogin(page);
+  await attachScreenshot(page, testInfo, 'login');
+
+  // Ivory behind the content, in the picture itself.
+  expect(await pixel(page, 10, 10)).toBe(IVORY);
+  await expect(page.getByTestId('login-screen')).toHaveCSS('background-color', IVORY);
+
+  // The font families are registered with their weights, and the primary one is loaded and used.
+  const fonts = await page.evaluate(async () => {
+    await document.fonts.ready;
+    return [...document.fonts]
+      .filter((face) => face.family.includes('SansArabic'))
+      .map((face) => `${face.family} ${face.weight} ${face.status}`);
+  });
+  for (const weight of ['400', '500', '600', '700']) {
+    expect(fonts).toContain(`IBMPlexSansArabic ${weight} loaded`);
+    expect(fonts.some((face) => face.startsWith(`NotoSansArabic ${weight}`))).toBe(true);
+  }
+  const title = page.getByText('مرحباً بك');
+  await expect(title).toHaveCSS('font-family', 'IBMPlexSansArabic, NotoSansArabic');
+  await expect(title).toHaveCSS('color', NAVY);
+  expect(await page.evaluate(() => document.fonts.check('700 24px IBMPlexSansArabic'))).toBe(true);
+
+  // The main button spans the column: Navy, at least 52 high, corners 16, white label.
+  const button = page.getByRole('button', { name: 'تسجيل الدخول' });
+  await expect(button).toHaveCSS('background-color', NAVY);
+  await expect(button).toHaveCSS('border-top-left-radius', '16px');
+  const box = (await button.boundingBox())!;
+  expect(box.height).toBeGreaterThanOrEqual(52);
+  expect(box.width).toBeCloseTo((await viewportWidth(page)) - 48, 0);
+  await expect(button.getByText('تسجيل الدخول')).toHaveCSS('color', WHITE);
+
+  // A field: white, Line grey outline 1.4 wide with corners 16; Teal and 2 wide with focus.
+  const outline = page.getByTestId('text-input-outline').first();
+  await expect(outline).toHaveCSS('background-color', WHITE);
+  await expect(outline).toHaveCSS('border-top-color', LINE_GREY);
+  // The browser draws borders in whole device pixels, so the width asked for is read from the style.
+  const authoredWidth = () =>
+    outline.evaluate((element) => (element as HTMLElement).style.borderWidth);
+  expect(await authoredWidth()).toBe('1.4px');
+  await expect(outline).toHaveCSS('border-top-left-radius', '16px');
+  await page.getByLabel('رقم الجوال').focus();
+  await expect(outline).toHaveCSS('border-top-color', 'rgb(15, 110, 97)');
+  await expect(outline).toHaveCSS('border-top-width', '2px');
+  expect(await authoredWidth()).toBe('2px');
+  // Its label sits at the start of the line: the right, next to the leading icon.
+  const fieldBox = (await outline.boundingBox())!;
+  await page.getByLabel('رقم الجوال').blur();
+  const labelBox = (await page.getByText('رقم الجوال').first().boundingBox())!;
+  expect(labelBox.x + labelBox.width).toBeGreaterThan(fieldBox.x + fieldBox.width * 0.6);
+
+  // The column is a form for the browser's sake; its keyboard action never reloads the page.
+  await page.evaluate(() => ((window as unknown as { stayed: boolean }).stayed = true));
+  await page.getByLabel('رقم الجوال').press('Enter');
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => (window as unknown as { stayed?: boolean }).stayed)).toBe(true);
+
+  expect(console.messages).toEqual([]);
+});
+
+test('the home page has a flat Ivory app bar with its Navy title centred', async ({
+  page,
+}, testInfo) => {
+  await openApp(page, { reducedMotion: true });
+  await waitForLogin(page);
+  await signIn(page);
+  await page.waitForTimeout(400);
+  await attachScreenshot(page, testInfo, 'home');
+
+  const title = page.getByRole('heading', { name: 'فيلنور' });
+  await expect(title).toHaveCSS('color', NAVY);
+  await expect(title).toHaveCSS('font-weight', '700');
+  await expect(title).toHaveCSS('font-size', '18px');
+  await expect(title).toHaveCSS('font-family', 'IBMPlexSansArabic, NotoSansArabic');
+  const titleBox = (await title.boundingBox())!;
+  expect(titleBox.x + titleBox.width / 2).toBeCloseTo((await viewportWidth(page)) / 2, -1);
+
+  // The bar has the screen's own background and casts no shadow.
+  const bar = await title.evaluate((element) => {
+    let node: Element | null = element;
+    while (node && getComputedStyle(node).backgroundColor === 'rgba(0, 0, 0, 0)') {
+      node = node.parentElement;
+    }
+    const style = node ? getComputedStyle(node) : null;
+    return { background: style?.backgroundColor, shadow: style?.boxShadow };
+  });
+  expect(bar.background).toBe(IVORY);
+  expect(bar.shadow === 'none' || bar.shadow?.includes('0px 0px 0px')).toBe(true);
+  expect(await pixel(page, 10, Math.round(titleBox.y + titleBox.height / 2))).toBe(IVORY);
+});
+
+test('a pushed page arrives from the left as it fades in, and leaves the same way', async ({
+  page,
+}, testInfo) => {
+  const console = watchConsole(page);
+  await openLogin(page);
+  const width = await viewportWidth(page);
+
+  const push = await recordFrames(page, () =>
+    page.getByRole('button', { name: 'إنشاء حساب جديد' }).click(),
+  );
+  await attachScreenshot(page, testInfo, 'registration');
+  const moving = push.filter((frame) => frame.register !== null);
+  expect(moving.length).toBeGreaterThan(2);
+
+  // It starts 6 % of its width to the left of its place, invisible.
+  const first = moving[0]!.register!;
+  expect(first.x).toBeCloseTo(-0.06 * width, 0);
+  expect(first.opacity).toBeLessThan(0.05);
+
+  // Slide and fade follow one progress: the offset tells the progress, the opacity must match it.
+  for (const frame of moving) {
+    const offset = -frame.register!.x / width;
+    expect(offset).toBeGreaterThanOrEqual(-0.0005);
+    if (offset < 0.0005) continue;
+    const progress = progressAt(offset, 'push');
+    expect(Math.abs(frame.register!.opacity - enterOpacity(progress))).toBeLessThan(0.06);
+    // The covered page drifts to the right, by up to 2.5 % of its width.
+    if (frame.login) {
+      expect(frame.login.x).toBeCloseTo(0.025 * width * easeInOutCubic(progress), 0);
+    }
+  }
+  // Fully opaque while still sliding: the fade ends at 75 % of the way.
+  expect(moving.some((f) => f.register!.opacity > 0.999 && f.register!.x < -0.01)).toBe(true);
+
+  // It lands in about 280 ms.
+  const landed = moving.find((f) => f.register!.opacity > 0.999 && Math.abs(f.register!.x) < 0.01)!;
+  expect(landed.t - moving[0]!.t).toBeGreaterThan(200);
+  expect(landed.t - moving[0]!.t).toBeLessThan(400);
+  const lastCovered = push.filter((frame) => frame.login && frame.register).at(-1)!;
+  expect(lastCovered.login!.x).toBeCloseTo(0.025 * width, 0);
+
+  // Closing it runs the motion backwards, the slide now on ease-in.
+  const pop = await recordFrames(page, () =>
+    page.getByTestId('register-screen').getByRole('button', { name: 'تسجيل الدخول' }).click(),
+  );
+  const leaving = pop.filter(
+    (frame) => frame.register !== null && Math.abs(frame.register.x) > 0.01,
+  );
+  expect(leaving.length).toBeGreaterThan(1);
+  for (const frame of leaving) {
+    const progress = progressAt(-frame.register!.x / width, 'pop');
+    // Opaque until three quarters of the progress are left, fading to nothing after.
+    if (progress >= 0.76) expect(frame.register!.opacity).toBeGreaterThan(0.999);
+    expect(Math.abs(frame.register!.opacity - enterOpacity(progress))).toBeLessThan(0.06);
+    if (frame.login) {
+      expect(frame.login.x).toBeCloseTo(0.025 * width * easeInOutCubic(progress), 0);
+    }
+  }
+  const done = pop.find((frame) => frame.register === null)!;
+  expect(done.t - leaving[0]!.t).toBeLessThan(380);
+  expect(pop.at(-1)!.login).toEqual({ x: 0, opacity: 1 });
+  await expect(page.getByText('مرحباً بك')).toBeVisible();
+  expect(console.messages).toEqual([]);
+});
+
+test('under reduced motion a pushed page only fades in, and the page below stays still', async ({
+  page,
+}) => {
+  await openLogin(page, true);
+  const push = await recordFrames(page, () =>
+    page.getByRole('button', { name: 'إنشاء حساب جديد' }).click(),
+  );
+  const moving = push.filter((frame) => frame.register !== null);
+  expect(moving.length).toBeGreaterThan(2);
+  for (const frame of moving) {
+    expect(frame.register!.x).toBe(0);
+    if (frame.login) expect(frame.login).toEqual({ x: 0, opacity: 1 });
+  }
+  // Linear in time over 280 ms. A frame shows the value of some moment since the frame before it
+  // (the page and this recorder share each frame's callbacks), so every frame part-way through
+  // bounds the moment the fade started; all those bounds must agree on one moment.
+  const fading = moving.filter((f) => f.register!.opacity > 0.02 && f.register!.opacity < 0.98);
+  expect(fading.length).toBeGreaterThan(1);
+  let earliest = -Infinity;
+  let latest = Infinity;
+  for (const frame of fading) {
+    const index = moving.indexOf(frame);
+    const previous = index > 0 ? moving[index - 1]!.t : frame.t - 17;
+    const elapsed = frame.register!.opacity * 280;
+    earliest = Math.max(earliest, previous - elapsed);
+    latest = Math.min(latest, frame.t - elapsed);
+  }
+  // A few milliseconds of slack for the clocks of the page and of the animation.
+  expect(earliest).toBeLessThanOrEqual(latest + 6);
+  expect(moving.at(-1)!.register!.opacity).toBe(1);
+});
