@@ -1,6 +1,13 @@
 import { registerRootComponent } from 'expo';
+import * as NativeSplash from 'expo-splash-screen';
 
 import { AppEntry } from './src/main';
+
+// The Navy native splash stays up until the intro has drawn its first frame (the intro hides it),
+// so nothing white shows in between. It must be asked for before the first view mounts.
+NativeSplash.preventAutoHideAsync().catch(() => {
+  // Nothing to keep up (the browser, or a reload during development).
+});
 
 // Registered at once, as the platform expects; the app's root mounts inside once start-up is done.
 registerRootComponent(AppEntry);

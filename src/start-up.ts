@@ -1,4 +1,3 @@
-import * as NativeSplash from 'expo-splash-screen';
 import { I18nManager, Platform } from 'react-native';
 
 import { initMediaSettings } from './services/media-settings';
@@ -8,8 +7,7 @@ import { PushBootstrap } from './services/push-bootstrap';
 type PushHook = { init(): Promise<void> };
 
 /**
- * Everything that must be done before the root mounts: bring up the platform side (keep the Navy
- * native splash up until the intro draws, fix the right-to-left layout whatever the device's
+ * Everything that must be done before the root mounts: bring up the platform side (fix the right-to-left layout whatever the device's
  * language, read the motion and screen-reader settings, load the fonts), then wait for the push-messaging hook.
  */
 export async function startUp(push: PushHook = PushBootstrap): Promise<void> {
@@ -23,9 +21,6 @@ async function initialisePlatform(): Promise<void> {
     // development client the same.
     I18nManager.allowRTL(true);
     I18nManager.forceRTL(true);
-    NativeSplash.preventAutoHideAsync().catch(() => {
-      // Already hidden (a reload during development): nothing to keep up.
-    });
   }
   // Fonts are part of the first frame: the intro's tagline must not re-flow once they arrive.
   await Promise.all([initMediaSettings(), loadAppFonts()]);
