@@ -108,7 +108,8 @@ export function AppButton({
 }: AppButtonProps) {
   const theme = useAppTheme();
   const inactive = disabled || loading;
-  const look = buttonLook(theme, variant, inactive);
+  // A busy button keeps its colours: the white spinner would vanish on the pale disabled fill.
+  const look = buttonLook(theme, variant, disabled);
   return (
     <TouchableRipple
       onPress={onPress}

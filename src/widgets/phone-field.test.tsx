@@ -119,6 +119,9 @@ describe('PhoneField', () => {
   it('shows label, hint, the "+967 " prefix in its own style and the phone icon', async () => {
     await renderField();
     expect(input().props.placeholder).toBe('7XX XXX XXX');
+    // Like the hint, the prefix shows once the label has moved up out of the way.
+    expect(screen.queryByText('+967 ')).toBeNull();
+    fireEvent(input(), 'focus');
     const prefix = screen.getByText('+967 ');
     expect(StyleSheet.flatten(prefix.props.style)).toMatchObject({
       fontSize: 16,
