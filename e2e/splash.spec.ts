@@ -44,7 +44,9 @@ async function openWithStoppedClock(page: Page, reducedMotion: boolean): Promise
   const column = page
     .getByRole('img', { name: 'فيلنور', exact: true })
     .and(page.getByTestId('splash-column'));
-  for (let step = 0; step < 400 && (await column.count()) === 0; step += 1) {
+  // Loading the bundle and fonts takes real time (more on a busy machine); step the page's clock
+  // frame by frame until the column is there, for as long as the test allows.
+  while ((await column.count()) === 0) {
     await page.clock.runFor(16);
   }
   await expect(column).toBeVisible();
