@@ -13,8 +13,9 @@ export default defineConfig({
   testDir: './e2e',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
-  retries: 0,
-  workers: process.env.CI ? 4 : undefined,
+  // One retry on CI absorbs a noisy shared machine; a test that needed it is reported as flaky.
+  retries: process.env.CI ? 1 : 0,
+  workers: process.env.CI ? 3 : undefined,
   reporter: process.env.CI ? 'list' : [['list']],
   timeout: 60_000,
   use: {

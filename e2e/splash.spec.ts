@@ -40,16 +40,18 @@ async function openWithStoppedClock(page: Page, reducedMotion: boolean): Promise
   await page.clock.install({ time: origin });
   await page.clock.pauseAt(origin + 1000);
   await openApp(page, { reducedMotion });
-  // The column is one picture named for the brand.
-  const column = page
-    .getByRole('img', { name: 'فيلنور', exact: true })
-    .and(page.getByTestId('splash-column'));
+  // By test id: a role query would miss the column once the gate marks it as leaving, which under
+  // reduced motion can happen within the very step that first draws it.
+  const column = page.getByTestId('splash-column');
   // Loading the bundle and fonts takes real time (more on a busy machine); step the page's clock
   // frame by frame until the column is there, for as long as the test allows.
   while ((await column.count()) === 0) {
     await page.clock.runFor(16);
   }
   await expect(column).toBeVisible();
+  // The column is one picture named for the brand.
+  await expect(column).toHaveAttribute('role', 'img');
+  await expect(column).toHaveAttribute('aria-label', 'فيلنور');
 }
 
 /** A screenshot kept with the test's results, for a person to look at. */
