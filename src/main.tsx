@@ -1,9 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
-import { Dimensions, Image, StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ActivityIndicator, PaperProvider } from 'react-native-paper';
 import {
@@ -24,6 +22,7 @@ import { startUp } from './start-up';
 import { AppTheme } from './theme/app-theme';
 import { useVelnorPageTransition } from './theme/page-transition';
 import { Palette } from './theme/palette';
+import { BrandImage } from './widgets/brand-image';
 import { CrossFade } from './widgets/cross-fade';
 
 /**
@@ -122,35 +121,13 @@ export function AuthGate({ showSplash }: { showSplash: boolean }) {
 }
 
 const wideBrandImage = require('../assets/images/velnor-wide-ivory.png');
-const wideBrandSize = Asset.fromModule(wideBrandImage);
-const BOOT_IMAGE_HEIGHT = 64;
 
 /** Stands in while the session is still being restored after the intro. */
 function BootFrame() {
-  const [imageFailed, setImageFailed] = useState(false);
-  const aspect =
-    wideBrandSize.width && wideBrandSize.height ? wideBrandSize.width / wideBrandSize.height : 4;
   return (
     <View style={styles.boot}>
       <View style={styles.bootColumn}>
-        {imageFailed ? (
-          <MaterialIcons
-            name="engineering"
-            size={64}
-            color={Palette.teal}
-            accessibilityElementsHidden
-            importantForAccessibility="no"
-            aria-hidden
-          />
-        ) : (
-          <Image
-            source={wideBrandImage}
-            style={{ height: BOOT_IMAGE_HEIGHT, width: BOOT_IMAGE_HEIGHT * aspect }}
-            resizeMode="contain"
-            accessibilityLabel="فيلنور"
-            onError={() => setImageFailed(true)}
-          />
-        )}
+        <BrandImage source={wideBrandImage} height={64} fallbackColor={Palette.teal} />
         {/* Paper draws the ring at a tenth of its size: 22 gives the 2.2 stroke. */}
         <ActivityIndicator
           animating

@@ -1,18 +1,18 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
-import { Image, Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { AppButton } from '../../components/app-button';
 import { AppText } from '../../components/app-text';
-import { AppTextField, type AppTextFieldHandle } from '../../components/app-text-field';
+import type { AppTextFieldHandle } from '../../components/app-text-field';
 import { useMessageBar } from '../../components/message-bar-host';
 import { ScreenFrame } from '../../components/screen-frame';
-import { VisibilityToggle } from '../../components/visibility-toggle';
 import { useAppNavigation } from '../../navigation/routes';
 import { useAuthProvider } from '../../providers/auth-scope';
 import { fontFace } from '../../theme/fonts';
 import { Palette } from '../../theme/palette';
+import { BrandImage } from '../../widgets/brand-image';
+import { PasswordField } from '../../widgets/password-field';
 import { PhoneField } from '../../widgets/phone-field';
 import { isValidYemeniMobile, normalizeYemeniMobile } from '../../widgets/yemeni-phone';
 
@@ -20,7 +20,6 @@ type LoginForm = { mobile: string; password: string };
 
 const WORDMARK = require('../../../assets/images/velnor-wordmark-dark.png');
 const WORDMARK_HEIGHT = 70;
-const BRAND_NAME = 'فيلنور';
 
 /** How long the notice of a feature still to come stays. */
 export const NOTICE_DURATION_MS = 2000;
@@ -120,7 +119,12 @@ export function LoginScreen() {
 
   return (
     <ScreenFrame testID="login-screen">
-      <Wordmark />
+      <BrandImage
+        source={WORDMARK}
+        height={WORDMARK_HEIGHT}
+        fallbackColor={Palette.navy}
+        testID="login-wordmark"
+      />
       <AppText variant="headlineSmall" role="heading" style={[fontFace('700'), styles.title]}>
         {texts.title}
       </AppText>
@@ -151,7 +155,7 @@ export function LoginScreen() {
         name="password"
         rules={{ validate: validatePassword }}
         render={({ field, fieldState }) => (
-          <AppTextField
+          <PasswordField
             ref={passwordField}
             label={texts.passwordLabel}
             placeholder={texts.passwordHint}
@@ -159,20 +163,11 @@ export function LoginScreen() {
             onChangeText={field.onChange}
             onBlur={field.onBlur}
             error={fieldState.error?.message}
-            leadingIcon="lock-outline"
-            trailing={
-              <VisibilityToggle
-                hidden={obscurePassword}
-                onToggle={() => setObscurePassword((hidden) => !hidden)}
-                showLabel={texts.showPassword}
-                hideLabel={texts.hidePassword}
-                testID="login-password-visibility"
-              />
-            }
-            secure={obscurePassword}
-            direction="ltr"
-            autoComplete="current-password"
-            textContentType="password"
+            hidden={obscurePassword}
+            onToggleHidden={() => setObscurePassword((hidden) => !hidden)}
+            showLabel={texts.showPassword}
+            hideLabel={texts.hidePassword}
+            purpose="current"
             returnKeyType="done"
             onSubmitEditing={() => {
               Keyboard.dismiss();
@@ -207,48 +202,7 @@ export function LoginScreen() {
   );
 }
 
-/** The dark wordmark; should its image fail to load, the engineering icon stands in, same name. */
-function Wordmark() {
-  const [failed, setFailed] = useState(false);
-  if (failed) {
-    return (
-      <View
-        style={styles.centred}
-        accessible
-        role="img"
-        aria-label={BRAND_NAME}
-        accessibilityLabel={BRAND_NAME}
-        testID="login-wordmark-fallback"
-      >
-        <MaterialIcons
-          name="engineering"
-          size={WORDMARK_HEIGHT}
-          color={Palette.navy}
-          accessibilityElementsHidden
-          importantForAccessibility="no"
-          aria-hidden
-        />
-      </View>
-    );
-  }
-  return (
-    <Image
-      source={WORDMARK}
-      style={styles.wordmark}
-      resizeMode="contain"
-      role="img"
-      aria-label={BRAND_NAME}
-      accessibilityLabel={BRAND_NAME}
-      onError={() => setFailed(true)}
-      testID="login-wordmark"
-    />
-  );
-}
-
 const styles = StyleSheet.create({
-  centred: { alignItems: 'center' },
-  // As wide as the column: the image keeps its proportions and sits in the middle.
-  wordmark: { height: WORDMARK_HEIGHT, width: '100%', marginBottom: 8 },
   title: { color: Palette.navy, textAlign: 'center' },
   subtitle: { color: Palette.muted, textAlign: 'center', marginBottom: 16 },
   // The left edge of the column: the end of the line in the right-to-left layout.

@@ -1,19 +1,18 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { Asset } from 'expo-asset';
 import { useEffect, useRef, useState } from 'react';
 import { Controller, useForm, useWatch, type Control } from 'react-hook-form';
-import { Image, Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { AppButton } from '../../components/app-button';
 import { AppText } from '../../components/app-text';
 import { AppTextField } from '../../components/app-text-field';
 import { useMessageBar } from '../../components/message-bar-host';
 import { ScreenFrame } from '../../components/screen-frame';
-import { VisibilityToggle } from '../../components/visibility-toggle';
 import { useAppNavigation } from '../../navigation/routes';
 import { useAuthProvider } from '../../providers/auth-scope';
 import { fontFace } from '../../theme/fonts';
 import { Palette } from '../../theme/palette';
+import { BrandImage } from '../../widgets/brand-image';
+import { PasswordField } from '../../widgets/password-field';
 import { PhoneField } from '../../widgets/phone-field';
 import { YEMEN_COUNTRY_CODE, isValidYemeniMobile, phoneDigits } from '../../widgets/yemeni-phone';
 import { getPasswordStrength } from './password-strength';
@@ -67,48 +66,7 @@ export function validateConfirmPassword(text: string | undefined, password: stri
 }
 
 const wordmark = require('../../../assets/images/velnor-wordmark-dark.png');
-const wordmarkAsset = Asset.fromModule(wordmark);
 const WORDMARK_HEIGHT = 60;
-
-/** The dark wordmark, or the engineering icon in its place when the image cannot be loaded. */
-function Wordmark() {
-  const [failed, setFailed] = useState(false);
-  if (failed) {
-    return (
-      <View
-        style={styles.wordmarkBox}
-        accessible
-        role="img"
-        aria-label="فيلنور"
-        testID="wordmark-fallback"
-      >
-        <MaterialIcons
-          name="engineering"
-          size={WORDMARK_HEIGHT}
-          color={Palette.navy}
-          aria-hidden
-          importantForAccessibility="no"
-          accessibilityElementsHidden
-        />
-      </View>
-    );
-  }
-  const aspect =
-    wordmarkAsset.width && wordmarkAsset.height ? wordmarkAsset.width / wordmarkAsset.height : 2;
-  return (
-    <View style={styles.wordmarkBox}>
-      <Image
-        source={wordmark}
-        style={{ height: WORDMARK_HEIGHT, width: WORDMARK_HEIGHT * aspect }}
-        resizeMode="contain"
-        role="img"
-        aria-label="فيلنور"
-        onError={() => setFailed(true)}
-        testID="wordmark"
-      />
-    </View>
-  );
-}
 
 /** Follows the password field keystroke by keystroke; re-rates the text and nothing else. */
 function StrengthMeter({ control }: { control: Control<RegisterForm> }) {
@@ -181,7 +139,12 @@ export function RegisterScreen() {
 
   return (
     <ScreenFrame testID="register-screen">
-      <Wordmark />
+      <BrandImage
+        source={wordmark}
+        height={WORDMARK_HEIGHT}
+        fallbackColor={Palette.navy}
+        testID="wordmark"
+      />
       <AppText
         variant="headlineSmall"
         role="heading"
@@ -241,7 +204,7 @@ export function RegisterScreen() {
           name="password"
           rules={{ validate: validatePassword }}
           render={({ field, fieldState }) => (
-            <AppTextField
+            <PasswordField
               ref={field.ref}
               label="كلمة المرور"
               placeholder="أدخل كلمة مرور قوية"
@@ -249,21 +212,13 @@ export function RegisterScreen() {
               onChangeText={field.onChange}
               onBlur={field.onBlur}
               error={fieldState.error?.message}
-              leadingIcon="lock-outline"
-              trailing={
-                <VisibilityToggle
-                  hidden={obscurePassword}
-                  onToggle={() => setObscurePassword((hidden) => !hidden)}
-                  showLabel="إظهار كلمة المرور"
-                  hideLabel="إخفاء كلمة المرور"
-                />
-              }
-              secure={obscurePassword}
-              direction="ltr"
+              hidden={obscurePassword}
+              onToggleHidden={() => setObscurePassword((hidden) => !hidden)}
+              showLabel="إظهار كلمة المرور"
+              hideLabel="إخفاء كلمة المرور"
+              purpose="new"
               returnKeyType="next"
               onSubmitEditing={() => setFocus('confirmPassword')}
-              autoComplete="new-password"
-              textContentType="newPassword"
             />
           )}
         />
@@ -277,7 +232,7 @@ export function RegisterScreen() {
           validate: (text, values) => validateConfirmPassword(text, values.password),
         }}
         render={({ field, fieldState }) => (
-          <AppTextField
+          <PasswordField
             ref={field.ref}
             label="تأكيد كلمة المرور"
             placeholder="أعد إدخال كلمة المرور"
@@ -285,24 +240,16 @@ export function RegisterScreen() {
             onChangeText={field.onChange}
             onBlur={field.onBlur}
             error={fieldState.error?.message}
-            leadingIcon="lock-outline"
-            trailing={
-              <VisibilityToggle
-                hidden={obscureConfirmPassword}
-                onToggle={() => setObscureConfirmPassword((hidden) => !hidden)}
-                showLabel="إظهار تأكيد كلمة المرور"
-                hideLabel="إخفاء تأكيد كلمة المرور"
-              />
-            }
-            secure={obscureConfirmPassword}
-            direction="ltr"
+            hidden={obscureConfirmPassword}
+            onToggleHidden={() => setObscureConfirmPassword((hidden) => !hidden)}
+            showLabel="إظهار تأكيد كلمة المرور"
+            hideLabel="إخفاء تأكيد كلمة المرور"
+            purpose="new"
             returnKeyType="done"
             onSubmitEditing={() => {
               Keyboard.dismiss();
               handleRegister();
             }}
-            autoComplete="new-password"
-            textContentType="newPassword"
           />
         )}
       />
@@ -320,7 +267,6 @@ export function RegisterScreen() {
 }
 
 const styles = StyleSheet.create({
-  wordmarkBox: { alignItems: 'center', marginBottom: 8 },
   centred: { textAlign: 'center' },
   subtitle: { marginBottom: 16 },
   passwordGroup: { gap: 8 },
