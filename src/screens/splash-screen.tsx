@@ -98,13 +98,16 @@ export function SplashScreen({ onFinished }: SplashScreenProps) {
       latestOnFinished.current();
     };
 
-    // The first frame is on screen once this callback runs: the Navy native splash can go, and
-    // under reduced motion the intro is already over.
-    const frame = requestAnimationFrame(() => {
-      NativeSplash.hideAsync().catch(() => {
-        // Not shown (the browser, a reload in development): nothing to hide.
+    // Effects may run before the first paint, so the first frame is certain to be on screen only
+    // at the start of the frame after it: then the Navy native splash can go, and under reduced
+    // motion the intro is already over.
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => {
+        NativeSplash.hideAsync().catch(() => {
+          // Not shown (the browser, a reload in development): nothing to hide.
+        });
+        if (reduced) finish();
       });
-      if (reduced) finish();
     });
 
     if (!reduced) {
