@@ -174,7 +174,8 @@ export const AppTextField = forwardRef<AppTextFieldHandle, AppTextFieldProps>(fu
           keyboardType={keyboardType}
           inputMode={inputMode}
           returnKeyType={returnKeyType}
-          submitBehavior={submitBehavior}
+          // "Next" moves the focus on with the keyboard kept up; other keys close it as they submit.
+          submitBehavior={submitBehavior ?? (returnKeyType === 'next' ? 'submit' : undefined)}
           onSubmitEditing={onSubmitEditing ? () => onSubmitEditing() : undefined}
           autoComplete={autoComplete}
           textContentType={textContentType}

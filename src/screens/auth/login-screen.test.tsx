@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
 import { Button, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -38,6 +39,16 @@ function makeAuth() {
   return { auth, store, login };
 }
 
+/** Lets a test take the sign-in screen away, as the gate does, while the message bar stays. */
+const removal: { remove?: () => void } = {};
+function RemovableLogin() {
+  const [shown, setShown] = useState(true);
+  useEffect(() => {
+    removal.remove = () => setShown(false);
+  }, []);
+  return shown ? <LoginScreen /> : <View />;
+}
+
 async function renderLogin(auth: AuthProvider) {
   const view = render(
     <SafeAreaProvider initialMetrics={metrics}>
@@ -46,7 +57,7 @@ async function renderLogin(auth: AuthProvider) {
           <MessageBarHost>
             <NavigationContainer>
               <Stack.Navigator screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="gate" component={LoginScreen} />
+                <Stack.Screen name="gate" component={RemovableLogin} />
                 <Stack.Screen name="register" component={RegisterStub} />
               </Stack.Navigator>
             </NavigationContainer>
@@ -250,14 +261,14 @@ describe('LoginScreen', () => {
   it('does nothing more once the screen has gone during the wait', async () => {
     const { auth, store } = makeAuth();
     store.failing.add('write');
-    const errors = jest.spyOn(console, 'error');
-    const view = await renderLogin(auth);
+    await renderLogin(auth);
     await fill('771234567', 'secret');
     await pressLogin();
-    view.unmount();
+    act(() => removal.remove?.());
     await settle(1000);
+    // The sign-in failed, but the screen that asked is gone: no message bar for it.
     expect(auth.errorMessage).toBe(LOGIN_FAILED_MESSAGE);
-    expect(errors).not.toHaveBeenCalled();
+    expect(messageBar()).toBeNull();
   });
 
   it('shows the password-recovery notice for 2 seconds in the message-bar colours', async () => {

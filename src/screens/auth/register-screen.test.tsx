@@ -14,7 +14,7 @@ import { ApiService, type AuthAnswer } from '../../services/api-service';
 import { MemoryStore } from '../../test-support/memory-store';
 import { AppTheme } from '../../theme/app-theme';
 import { Palette } from '../../theme/palette';
-import { RegisterScreen } from './register-screen';
+import { RegisterScreen, validateFullName } from './register-screen';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -372,5 +372,19 @@ describe('RegisterScreen', () => {
     expect(screen.getByRole('img', { name: 'فيلنور' })).toBeTruthy();
     const icon = screen.UNSAFE_getByType(MaterialIcons);
     expect(icon.props).toMatchObject({ name: 'engineering', size: 60, color: Palette.navy });
+  });
+});
+
+describe('validateFullName', () => {
+  it.each<[string | undefined, string | undefined]>([
+    [undefined, 'يرجى إدخال الاسم الكامل'],
+    ['', 'يرجى إدخال الاسم الكامل'],
+    [' \t ', 'يرجى إدخال الاسم الكامل'],
+    [' اب ', 'الاسم يجب أن يكون 3 أحرف على الأقل'],
+    // Three characters once the ends are trimmed, the inner space counting.
+    [' أ ب ', undefined],
+    ['سعد', undefined],
+  ])('%j → %j', (name, message) => {
+    expect(validateFullName(name)).toBe(message);
   });
 });

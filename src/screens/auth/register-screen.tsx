@@ -14,7 +14,7 @@ import { Palette } from '../../theme/palette';
 import { BrandImage } from '../../widgets/brand-image';
 import { PasswordField } from '../../widgets/password-field';
 import { PhoneField } from '../../widgets/phone-field';
-import { YEMEN_COUNTRY_CODE, isValidYemeniMobile, phoneDigits } from '../../widgets/yemeni-phone';
+import { isValidYemeniMobile, normalizeYemeniMobile } from '../../widgets/yemeni-phone';
 import { getPasswordStrength } from './password-strength';
 import { PasswordStrengthIndicator } from './password-strength-indicator';
 
@@ -106,8 +106,13 @@ export function RegisterScreen() {
   }, []);
 
   const register = async (values: RegisterForm) => {
+    // Always a number here: the form has just validated it.
+    const mobileNumber = normalizeYemeniMobile(values.mobile);
+    if (mobileNumber === null) {
+      inFlight.current = false;
+      return;
+    }
     setIsLoading(true);
-    const mobileNumber = `${YEMEN_COUNTRY_CODE}${phoneDigits(values.mobile)}`;
     const fullName = values.fullName.trim();
     // Leaving the page does not cancel the request: the session still completes it.
     const registered = await auth.register(fullName, mobileNumber, values.password);
