@@ -1,11 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import * as NativeSplash from 'expo-splash-screen';
 import { StrictMode } from 'react';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { mediaSettings } from '../services/media-settings';
+import { Palette, withOpacity } from '../theme/palette';
 import { VelnorMotion } from '../theme/velnor-motion';
 import { SplashScreen } from './splash-screen';
 
@@ -75,6 +76,28 @@ describe('SplashScreen', () => {
     expect(opacityOf('splash-wordmark')).toBe(0);
     expect(opacityOf('splash-tagline')).toBe(0);
     expect(transformOf('splash-rule').scaleX).toBe(0);
+  });
+
+  it('lays out the column with its gaps, the gold rule and the tagline style', () => {
+    renderSplash(jest.fn());
+    // 360 wide: the wordmark is 0.74 of the 151.2 mark box.
+    const wordmark = screen.getByTestId('splash-wordmark');
+    expect(wordmark).toHaveStyle({ marginTop: 26 });
+    expect(StyleSheet.flatten(wordmark.props.style).width).toBeCloseTo(111.888, 6);
+    expect(screen.getByTestId('splash-rule')).toHaveStyle({
+      marginTop: 22,
+      width: 56,
+      height: 1.4,
+      borderRadius: 1,
+      backgroundColor: Palette.gold,
+    });
+    expect(screen.getByTestId('splash-tagline')).toHaveStyle({ marginTop: 14 });
+    expect(screen.getByText('من البداية إلى الإنجاز')).toHaveStyle({
+      fontSize: 15,
+      lineHeight: 24,
+      color: withOpacity(Palette.ivory, 0.82),
+      textAlign: 'center',
+    });
   });
 
   it('plays for 1700 ms, then tells its end once and keeps the resting composition', () => {
