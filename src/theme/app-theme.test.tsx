@@ -52,6 +52,8 @@ describe('AppTheme.lightTheme', () => {
       'displaySmall',
       'headlineLarge',
       'headlineMedium',
+      // Material's split puts the smallest body style with the display ones.
+      'bodySmall',
     ];
     const ink = [
       'headlineSmall',
@@ -60,6 +62,9 @@ describe('AppTheme.lightTheme', () => {
       'titleSmall',
       'bodyLarge',
       'bodyMedium',
+      'labelLarge',
+      'labelMedium',
+      'labelSmall',
     ];
     for (const variant of navy)
       expect(velnor.text[variant as 'displayLarge'].color).toBe('#071A33');
