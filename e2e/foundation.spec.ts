@@ -31,3 +31,19 @@ test('a session survives a reload, and its token is never readable in clear', as
   await expect(page.getByText('تم تسجيل الدخول بنجاح')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('مرحباً بك')).toHaveCount(0);
 });
+
+test('every control and picture has a name for screen readers, and nothing is read twice', async ({
+  page,
+}) => {
+  await openApp(page, { reducedMotion: true });
+  await waitForLogin(page);
+  const unnamed = /^\s*- (img|button|textbox|link)\s*(:|$)/m;
+  const signIn = await page.locator('body').ariaSnapshot();
+  expect(signIn).not.toMatch(unnamed);
+  // A field's drawn label would otherwise be read as text before the field itself.
+  expect(signIn).not.toContain('text: سجل دخولك لمتابعة معاملاتك الهندسية رقم الجوال');
+
+  await page.getByRole('button', { name: 'إنشاء حساب جديد' }).click();
+  await expect(page.getByRole('heading', { name: 'إنشاء حساب جديد' })).toBeVisible();
+  expect(await page.locator('body').ariaSnapshot()).not.toMatch(unnamed);
+});

@@ -159,7 +159,13 @@ export const AppTextField = forwardRef<AppTextFieldHandle, AppTextFieldProps>(fu
         <TextInput
           ref={input}
           mode="outlined"
-          label={label}
+          // The input itself carries the name; the drawn label is for the eye only, or a screen
+          // reader would read it twice (Paper draws it twice) before reaching the field.
+          label={
+            <Text aria-hidden accessibilityElementsHidden importantForAccessibility="no">
+              {label}
+            </Text>
+          }
           aria-label={label}
           accessibilityLabel={label}
           placeholder={placeholder}

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { IconButton, PaperProvider } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
 
 import { AppTheme } from '../theme/app-theme';
 import { VisibilityToggle } from './visibility-toggle';
@@ -30,9 +30,9 @@ it('shows a crossed-out eye while hidden and an open eye while shown, named for 
       <Toggle />
     </PaperProvider>,
   );
-  expect(screen.UNSAFE_getByType(IconButton).props.icon).toBe('eye-off-outline');
+  expect(screen.UNSAFE_getByProps({ name: 'eye-off-outline' })).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'إظهار كلمة المرور' }));
-  expect(screen.UNSAFE_getByType(IconButton).props.icon).toBe('eye-outline');
+  expect(screen.UNSAFE_getByProps({ name: 'eye-outline' })).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'إخفاء كلمة المرور' }));
   expect(screen.getByRole('button', { name: 'إظهار كلمة المرور' })).toBeOnTheScreen();
 });

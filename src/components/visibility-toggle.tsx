@@ -1,3 +1,4 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { IconButton } from 'react-native-paper';
 
 import { useAppTheme } from '../theme/app-theme';
@@ -23,13 +24,22 @@ export function VisibilityToggle({
   const theme = useAppTheme();
   return (
     <IconButton
-      icon={hidden ? 'eye-off-outline' : 'eye-outline'}
+      // The eye itself is decoration: the button's name says what pressing does.
+      icon={({ size, color }) => (
+        <MaterialCommunityIcons
+          name={hidden ? 'eye-off-outline' : 'eye-outline'}
+          size={size}
+          color={color}
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        />
+      )}
       iconColor={theme.colors.onSurfaceVariant}
       size={22}
       onPress={onToggle}
       accessibilityLabel={hidden ? showLabel : hideLabel}
       aria-label={hidden ? showLabel : hideLabel}
-      aria-pressed={!hidden}
       role="button"
       testID={testID}
       style={styles.button}

@@ -289,11 +289,11 @@ describe('LoginScreen', () => {
     await renderLogin(makeAuth().auth);
     fireEvent.changeText(passwordInput(), 'secret');
     expect(passwordInput().props.secureTextEntry).toBe(true);
-    expect(screen.UNSAFE_getByProps({ icon: 'eye-off-outline' })).toBeTruthy();
+    expect(screen.UNSAFE_getByProps({ name: 'eye-off-outline' })).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'إظهار كلمة المرور' }));
     expect(passwordInput().props.secureTextEntry).toBe(false);
-    expect(screen.UNSAFE_getByProps({ icon: 'eye-outline' })).toBeTruthy();
+    expect(screen.UNSAFE_getByProps({ name: 'eye-outline' })).toBeTruthy();
     expect(passwordInput().props.value).toBe('secret');
 
     fireEvent.press(screen.getByRole('button', { name: 'إخفاء كلمة المرور' }));

@@ -129,8 +129,9 @@ describe('RegisterScreen', () => {
       'لديك حساب؟',
     ];
     const page = screen.getByTestId('register-screen');
+    // As drawn: the fields' labels are drawn for the eye, the inputs carry the names.
     const texts = within(page)
-      .queryAllByText(/./)
+      .queryAllByText(/./, { includeHiddenElements: true })
       .map((node) => [node.props.children].flat().join(''))
       .filter((text) => order.includes(text));
     expect(texts.filter((text, i) => texts.indexOf(text) === i)).toEqual(order);
