@@ -6,6 +6,8 @@
 //   npm run build:web && node scripts/serve-dist.mjs --port 4173 &
 //   node scripts/bench-intro.mjs --url http://127.0.0.1:4173/ [--throttle 4] [--runs 3] [--verbose]
 //
+// or, in one go: npm run bench:intro (builds, then serves dist/ itself with --serve dist)
+//
 // Each run opens the app in a fresh browser context with the CPU slowed down by --throttle, and
 // watches the page from before its first script: React's commits through the developer-tools hook
 // that React looks for at start-up, frames through requestAnimationFrame, long frames through
@@ -15,6 +17,8 @@
 // that holds a React commit is start-up work (the page stack laying out, the session being
 // restored); one without a commit would be the animation's own. The second half of the run is
 // reported apart: start-up is long over by then, so any commit there would be the intro's own.
+
+import { spawn } from 'node:child_process';
 
 import { chromium } from '@playwright/test';
 
@@ -29,7 +33,10 @@ function option(name, fallback) {
   return index >= 0 && args[index + 1] !== undefined ? args[index + 1] : fallback;
 }
 
-const url = option('url', 'http://127.0.0.1:4173/');
+// --serve DIR serves that build itself on a port of its own for the length of the run.
+const serveDir = option('serve', null);
+const servePort = Number(option('port', '4390'));
+const url = serveDir ? `http://127.0.0.1:${servePort}/` : option('url', 'http://127.0.0.1:4173/');
 const throttles = option('throttle', '4').split(',').map(Number);
 const runs = Number(option('runs', '3'));
 const verbose = process.argv.includes('--verbose');
@@ -165,7 +172,35 @@ async function measure(browser, rate) {
   };
 }
 
+/** Starts the static server for --serve and resolves once it answers. */
+async function startServer() {
+  const server = spawn(
+    process.execPath,
+    ['scripts/serve-dist.mjs', '--dir', serveDir, '--port', String(servePort)],
+    { stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  for (let attempt = 0; attempt < 100; attempt += 1) {
+    try {
+      if ((await fetch(url)).ok) return server;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  server.kill();
+  throw new Error(`the build in ${serveDir} could not be served on port ${servePort}`);
+}
+
 async function main() {
+  const server = serveDir ? await startServer() : null;
+  try {
+    await benchmark();
+  } finally {
+    server?.kill();
+  }
+}
+
+async function benchmark() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no Chromium found (set CHROMIUM_PATH)');
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ActivityIndicator, PaperProvider } from 'react-native-paper';
@@ -115,7 +115,12 @@ export function AuthGate({ showSplash }: { showSplash: boolean }) {
 
   const { key, screen } = splashDone
     ? screenForStage[auth.stage]
-    : { key: 'splash', screen: <SplashScreen onFinished={() => setSplashDone(true)} /> };
+    : {
+        key: 'splash',
+        // A transition: the next screen (the sign-in form is the heaviest) is prepared in slices
+        // that leave the browser free to draw, while the intro rests on its final frame.
+        screen: <SplashScreen onFinished={() => startTransition(() => setSplashDone(true))} />,
+      };
 
   return <CrossFade childKey={key}>{screen}</CrossFade>;
 }
