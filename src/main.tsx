@@ -52,8 +52,8 @@ const gateOptions = { animation: 'none' } as const;
 
 /**
  * The phone platforms know the window and its insets before the first frame; the browser does not,
- * and without a size the page stack would lay itself out twice (and animate its first page in).
- * The window's size with no insets is right for the first frame; the real insets follow.
+ * and without a size nothing below would be drawn until it had been measured. The window's size
+ * with no insets is right for the first frame; the real insets follow.
  */
 function initialMetrics(): Metrics {
   if (initialWindowMetrics) return initialWindowMetrics;
