@@ -120,8 +120,6 @@ export function PhoneField({
       autoComplete="tel-national"
       textContentType="telephoneNumber"
       returnKeyType={returnKeyType}
-      // Moving on to the next field keeps the keyboard up instead of closing and reopening it.
-      submitBehavior={returnKeyType === 'next' && onSubmitEditing ? 'submit' : undefined}
       onSubmitEditing={onSubmitEditing}
       testID={testID}
     />
