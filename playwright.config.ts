@@ -13,6 +13,8 @@ if (!chromium) {
 /** Browser tests against the built app (`npm run build:web`), served on 127.0.0.1. */
 export default defineConfig({
   testDir: './e2e',
+  // Runs on other ports keep their own results, so side-by-side runs do not clear each other's.
+  outputDir: process.env.E2E_PORT ? `test-results-${port}` : 'test-results',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   // One retry on CI absorbs a noisy shared machine; a test that needed it is reported as flaky.
