@@ -27,6 +27,8 @@ describe('ISO-8601 date and time', () => {
     '2026-12-20T24:00',
     '2026-12-20T10:15:30x',
     ' 2026-12-20T10:15',
+    // A well-formed text whose year no Date can hold.
+    '+290000-03-09T00:00',
   ])('rejects %j', (text) => {
     expect(() => parseIsoDateTime(text)).toThrow(FormatError);
   });

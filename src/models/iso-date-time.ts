@@ -50,16 +50,26 @@ export function parseIsoDateTime(text: string): Date {
     throw new FormatError(`date or time out of range: ${JSON.stringify(text)}`);
   }
 
-  if (zone === undefined) {
+  const date = zone === undefined ? localDate() : zonedDate(zone);
+  // Six-digit years reach far beyond the roughly 275 000 years around 1970 that a Date can hold.
+  if (Number.isNaN(date.getTime())) {
+    throw new FormatError(`date out of the representable range: ${JSON.stringify(text)}`);
+  }
+  return date;
+
+  function localDate(): Date {
     const local = new Date(0);
     local.setFullYear(year, month - 1, day);
     local.setHours(hour, minute, second, millisecond);
     return local;
   }
-  const utc = new Date(0);
-  utc.setUTCFullYear(year, month - 1, day);
-  utc.setUTCHours(hour, minute, second, millisecond);
-  return new Date(utc.getTime() - zoneOffsetMinutes(zone) * 60_000);
+
+  function zonedDate(offset: string): Date {
+    const utc = new Date(0);
+    utc.setUTCFullYear(year, month - 1, day);
+    utc.setUTCHours(hour, minute, second, millisecond);
+    return new Date(utc.getTime() - zoneOffsetMinutes(offset) * 60_000);
+  }
 }
 
 function isLeapYear(year: number): boolean {

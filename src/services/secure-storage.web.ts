@@ -21,7 +21,17 @@ export function openSecureStore(
   table: UseStore = createStore(DATABASE, TABLE),
 ): SecureTextStore {
   let keyPromise: Promise<CryptoKey | undefined> | null = null;
-  const loadKey = () => (keyPromise ??= get<CryptoKey>(KEY_SLOT, table));
+  function loadKey(): Promise<CryptoKey | undefined> {
+    if (keyPromise) return keyPromise;
+    const loading = get<CryptoKey>(KEY_SLOT, table);
+    keyPromise = loading;
+    // A refused look-up is not kept: IndexedDB may answer the next one, and a remembered failure
+    // would lock the store for the rest of the session.
+    loading.catch(() => {
+      if (keyPromise === loading) keyPromise = null;
+    });
+    return loading;
+  }
 
   // One promise for every writer, so concurrent first writes agree on a single new key.
   let writableKey: Promise<CryptoKey> | null = null;

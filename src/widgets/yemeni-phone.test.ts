@@ -7,6 +7,7 @@ import {
   normalizeYemeniMobile,
   phoneDigits,
 } from './yemeni-phone';
+import { anyText as anyUnicodeText } from '../test-support/arbitrary-text';
 
 /** The text the field shows after `incoming` replaced its text. */
 const shown = (incoming: string) => formatPhoneEdit(incoming).text;
@@ -164,6 +165,33 @@ describe('the Yemeni mobile number rule', () => {
         const valid = digits.length === 9 && digits.startsWith('7');
         expect(isValidYemeniMobile(text)).toBe(valid);
         expect(normalizeYemeniMobile(text)).toBe(valid ? `+967${digits}` : null);
+      }),
+    );
+  });
+
+  it('judges and normalises any text, formatted or not, by its ASCII digits alone', () => {
+    fc.assert(
+      fc.property(fc.oneof(anyText, anyUnicodeText()), (raw) => {
+        const digits = phoneDigits(raw);
+        expect(digits).toMatch(/^[0-9]*$/);
+        const valid = /^7[0-9]{8}$/.test(digits);
+        expect(isValidYemeniMobile(raw)).toBe(valid);
+        expect(normalizeYemeniMobile(raw)).toBe(valid ? `+967${digits}` : null);
+      }),
+    );
+  });
+
+  it('hands on, through the whole chain, the first nine digits typed when they form a number', () => {
+    fc.assert(
+      fc.property(fc.oneof(anyText, anyUnicodeText()), (typed) => {
+        const kept = phoneDigits(typed).slice(0, 9);
+        const field = formatPhoneEdit(typed).text;
+        const normalized = isValidYemeniMobile(field) ? normalizeYemeniMobile(field) : null;
+        expect(normalized).toBe(/^7[0-9]{8}$/.test(kept) ? `+967${kept}` : null);
+        // A normalised number shown in the field again reads back as itself.
+        if (normalized !== null) {
+          expect(normalizeYemeniMobile(formatPhoneEdit(normalized.slice(4)).text)).toBe(normalized);
+        }
       }),
     );
   });

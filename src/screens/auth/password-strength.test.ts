@@ -5,6 +5,7 @@ import {
   passwordStrengthLevels,
   type PasswordStrength,
 } from './password-strength';
+import { anyText } from '../../test-support/arbitrary-text';
 
 describe('getPasswordStrength', () => {
   it.each<[string, string, PasswordStrength]>([
@@ -60,5 +61,48 @@ describe('getPasswordStrength', () => {
         },
       ),
     );
+  });
+
+  describe('over any text, lone surrogates included', () => {
+    const rank = (p: string) => passwordStrengthLevels.indexOf(getPasswordStrength(p));
+
+    it("rates every text with one of the levels, and 'none' only the empty one", () => {
+      fc.assert(
+        fc.property(anyText(), (password) => {
+          const level = getPasswordStrength(password);
+          expect(passwordStrengthLevels).toContain(level);
+          expect(level === 'none').toBe(password === '');
+          if (password.length > 0 && password.length <= 7) expect(level).toBe('weak');
+        }),
+      );
+    });
+
+    it('never drops a level when text is inserted anywhere', () => {
+      fc.assert(
+        fc.property(anyText(), anyText({ maxLength: 5 }), fc.nat(), (password, inserted, at) => {
+          const cut = at % (password.length + 1);
+          const longer = password.slice(0, cut) + inserted + password.slice(cut);
+          expect(rank(longer)).toBeGreaterThanOrEqual(rank(password));
+        }),
+      );
+    });
+
+    it('does not depend on the order of the characters', () => {
+      const piecesAndShuffle = fc
+        .array(fc.oneof(anyText({ maxLength: 1 }), fc.constantFrom(...'aZ9!٣ ')), {
+          maxLength: 20,
+        })
+        .chain((pieces) =>
+          fc.tuple(
+            fc.constant(pieces),
+            fc.shuffledSubarray(pieces, { minLength: pieces.length, maxLength: pieces.length }),
+          ),
+        );
+      fc.assert(
+        fc.property(piecesAndShuffle, ([pieces, shuffled]) => {
+          expect(getPasswordStrength(shuffled.join(''))).toBe(getPasswordStrength(pieces.join('')));
+        }),
+      );
+    });
   });
 });
