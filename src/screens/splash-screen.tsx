@@ -11,7 +11,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import { Text } from 'react-native-paper';
-import Animated, {
+import {
   Easing,
   ReduceMotion,
   cancelAnimation,
@@ -27,6 +27,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { fontFace } from '../theme/font-families';
 import { Palette, withOpacity } from '../theme/palette';
 import { VelnorMotion } from '../theme/velnor-motion';
+import { AnimatedView } from '../widgets/animated-view';
 import {
   GLOW_STOPS,
   INTRO_DURATION_MS,
@@ -265,19 +266,15 @@ const MarkBox = memo(function MarkBox({
 
   return (
     <View style={{ width, height }} testID="splash-mark">
-      <Animated.View style={[styles.clip, linesWindow]} testID="splash-lines-window">
-        <Animated.View style={[StyleSheet.absoluteFill, linesContent]}>
-          {images.lines}
-        </Animated.View>
-      </Animated.View>
-      <Animated.View style={[StyleSheet.absoluteFill, meemLayer]} testID="splash-meem">
+      <AnimatedView style={[styles.clip, linesWindow]} testID="splash-lines-window">
+        <AnimatedView style={[StyleSheet.absoluteFill, linesContent]}>{images.lines}</AnimatedView>
+      </AnimatedView>
+      <AnimatedView style={[StyleSheet.absoluteFill, meemLayer]} testID="splash-meem">
         {images.meem}
-      </Animated.View>
-      <Animated.View style={[styles.clip, curveWindow]} testID="splash-curve-window">
-        <Animated.View style={[StyleSheet.absoluteFill, curveContent]}>
-          {images.curve}
-        </Animated.View>
-      </Animated.View>
+      </AnimatedView>
+      <AnimatedView style={[styles.clip, curveWindow]} testID="splash-curve-window">
+        <AnimatedView style={[StyleSheet.absoluteFill, curveContent]}>{images.curve}</AnimatedView>
+      </AnimatedView>
     </View>
   );
 });
@@ -320,9 +317,9 @@ const Wordmark = memo(function Wordmark({
     return { opacity: pose.opacity, transform: [{ translateY: pose.dropY }] };
   });
   return (
-    <Animated.View style={[styles.wordmark, size, style]} testID="splash-wordmark">
+    <AnimatedView style={[styles.wordmark, size, style]} testID="splash-wordmark">
       {image}
-    </Animated.View>
+    </AnimatedView>
   );
 });
 
@@ -331,7 +328,7 @@ const GoldRule = memo(function GoldRule({ progress }: PieceProps) {
     const scaleX = ruleScaleX(segmentValue(progress.value, tag.begin, tag.end, ease.tag));
     return { transform: [{ scaleX }] };
   });
-  return <Animated.View style={[styles.rule, style]} testID="splash-rule" />;
+  return <AnimatedView style={[styles.rule, style]} testID="splash-rule" />;
 });
 
 const Tagline = memo(function Tagline({ progress }: PieceProps) {
@@ -339,9 +336,9 @@ const Tagline = memo(function Tagline({ progress }: PieceProps) {
     opacity: segmentValue(progress.value, tag.begin, tag.end, ease.tag),
   }));
   return (
-    <Animated.View style={[styles.taglineBox, style]} testID="splash-tagline">
+    <AnimatedView style={[styles.taglineBox, style]} testID="splash-tagline">
       <Text style={styles.tagline}>{TAGLINE}</Text>
-    </Animated.View>
+    </AnimatedView>
   );
 });
 

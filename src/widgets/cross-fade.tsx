@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, {
+import {
   Easing,
   ReduceMotion,
   useAnimatedStyle,
@@ -9,6 +9,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { AnimatedView } from './animated-view';
 import { nextEntries, withoutEntry, type FadeEntry, type FadePhase } from './cross-fade-entries';
 
 export const CROSS_FADE_MS = 280;
@@ -90,7 +91,7 @@ function FadeLayer({
   const leaving = phase === 'out';
 
   return (
-    <Animated.View
+    <AnimatedView
       style={[StyleSheet.absoluteFill, style]}
       pointerEvents={leaving ? 'none' : 'auto'}
       // A screen on its way out is no longer there for a screen reader.
@@ -99,7 +100,7 @@ function FadeLayer({
       aria-hidden={leaving}
     >
       {children}
-    </Animated.View>
+    </AnimatedView>
   );
 }
 
