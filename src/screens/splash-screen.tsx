@@ -19,7 +19,7 @@ import {
   useSharedValue,
   withTiming,
   type SharedValue,
-} from 'react-native-reanimated';
+} from '../animation/reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -114,18 +114,20 @@ export function SplashScreen({ onFinished }: SplashScreenProps) {
     if (!reduced) {
       // Runs from wherever the timeline stands: from 0 at the first attachment, and onwards if a
       // development re-mount (React's strict mode) stopped it on the way.
-      const remaining = 1 - progress.value;
-      progress.value = withTiming(
-        1,
-        {
-          duration: INTRO_DURATION_MS * remaining,
-          easing: Easing.linear,
-          reduceMotion: ReduceMotion.Never,
-        },
-        (completed) => {
-          'worklet';
-          if (completed) scheduleOnRN(finish);
-        },
+      const remaining = 1 - progress.get();
+      progress.set(
+        withTiming(
+          1,
+          {
+            duration: INTRO_DURATION_MS * remaining,
+            easing: Easing.linear,
+            reduceMotion: ReduceMotion.Never,
+          },
+          (completed) => {
+            'worklet';
+            if (completed) scheduleOnRN(finish);
+          },
+        ),
       );
     }
 

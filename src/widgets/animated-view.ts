@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import { createAnimatedComponent } from 'react-native-reanimated';
+import { createAnimatedComponent } from '../animation/reanimated';
 
 /**
  * Reanimated's animated `View`, made here rather than read off the library's default export: that

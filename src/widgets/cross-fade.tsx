@@ -6,7 +6,7 @@ import {
   useAnimatedStyle,
   useSharedValue,
   withTiming,
-} from 'react-native-reanimated';
+} from '../animation/reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { AnimatedView } from './animated-view';
@@ -79,11 +79,13 @@ function FadeLayer({
 
   useEffect(() => {
     if (phase === 'in') {
-      opacity.value = withTiming(1, fadeTiming);
+      opacity.set(withTiming(1, fadeTiming));
     } else if (phase === 'out') {
-      opacity.value = withTiming(0, fadeTiming, (finished) => {
-        if (finished) scheduleOnRN(onFadedOut, id);
-      });
+      opacity.set(
+        withTiming(0, fadeTiming, (finished) => {
+          if (finished) scheduleOnRN(onFadedOut, id);
+        }),
+      );
     }
   }, [phase, id, onFadedOut, opacity]);
 
