@@ -6,7 +6,7 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-native/*', '.expo/*', 'test-results/*', 'playwright-report/*'],
+    ignores: ['dist/*', 'dist-native/*', '.expo/*', 'test-results*/*', 'playwright-report/*'],
   },
   {
     // `fc.property` and friends are how fast-check is meant to be used.
@@ -16,5 +16,12 @@ module.exports = defineConfig([
     // Build, serve and benchmark scripts run on Node.
     files: ['scripts/**/*.{js,mjs}', '*.config.{js,ts}', 'e2e/**/*.ts'],
     languageOptions: { globals: globals.node },
+  },
+  {
+    // The app writes nothing to the console (nothing of a session may end up in a log); tests
+    // and their helpers may.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test-support/**'],
+    rules: { 'no-console': 'error' },
   },
 ]);

@@ -187,6 +187,7 @@ test.describe('the sign-in screen in the browser', () => {
     const stored = await readableStorage(page);
     expect(stored).not.toMatch(/mock-token/);
     expect(stored).not.toContain('secret-pass');
+    expect(stored).not.toMatch(/771 ?234 ?567/);
 
     // After a reload the intro plays and gives way to the home screen; the sign-in screen never
     // shows in between.

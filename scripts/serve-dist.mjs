@@ -1,11 +1,14 @@
 #!/usr/bin/env node
 // Serves the static browser build on this machine only (127.0.0.1). Unknown paths fall back to
-// index.html, as a single-page app expects.
+// index.html, as a single-page app expects. The page's Content-Security-Policy is also sent as a
+// header, with framing forbidden on top (which only a header can do).
 //   node scripts/serve-dist.mjs [--dir dist] [--port 8080]
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+
+import { policyHeader } from './page-policy.mjs';
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -55,6 +58,12 @@ async function fileFor(urlPath) {
   return extname(decoded) ? null : join(root, 'index.html');
 }
 
+async function policyHeaders(file) {
+  if (extname(file) !== '.html') return {};
+  const policy = policyHeader(await readFile(file, 'utf8'));
+  return policy ? { 'content-security-policy': policy } : {};
+}
+
 const server = createServer(async (request, response) => {
   const file = await fileFor(request.url ?? '/');
   if (!file) {
@@ -65,6 +74,7 @@ const server = createServer(async (request, response) => {
   response.writeHead(200, {
     'content-type': types[extname(file)] ?? 'application/octet-stream',
     'cache-control': 'no-cache',
+    ...(await policyHeaders(file)),
   });
   createReadStream(file).pipe(response);
 });

@@ -10,6 +10,7 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
+import { paperSettings } from './components/icons/paper-icon';
 import { MessageBarHost } from './components/message-bar-host';
 import type { RootStackParamList } from './navigation/routes';
 import { AuthScope, useWatchAuth } from './providers/auth-scope';
@@ -73,7 +74,7 @@ export function VelnorApp({ showSplash }: { showSplash: boolean }) {
     <AuthScope>
       <GestureHandlerRootView style={styles.fill}>
         <SafeAreaProvider initialMetrics={initialMetrics()}>
-          <PaperProvider theme={theme}>
+          <PaperProvider theme={theme} settings={paperSettings}>
             <MessageBarHost>
               <NavigationContainer
                 direction="rtl"

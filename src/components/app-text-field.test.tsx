@@ -9,13 +9,6 @@ import { layoutSides } from './layout-sides';
 import { fieldBorder, inputInsets } from './text-field-look';
 import { VisibilityToggle } from './visibility-toggle';
 
-// The icon font counts as loaded, as it is once the app is up.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: async () => undefined,
-}));
-
 const theme = AppTheme.lightTheme();
 
 function Field(props: Partial<AppTextFieldProps>) {

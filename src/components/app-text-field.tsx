@@ -1,11 +1,4 @@
-import {
-  forwardRef,
-  useImperativeHandle,
-  useRef,
-  useState,
-  type ComponentProps,
-  type ReactElement,
-} from 'react';
+import { forwardRef, useImperativeHandle, useRef, useState, type ReactElement } from 'react';
 import {
   StyleSheet,
   Text,
@@ -17,9 +10,9 @@ import {
   type TextStyle,
 } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import { useAppTheme } from '../theme/app-theme';
+import { AppIcon, type AppIconName } from './icons/app-icon';
 import './text-field-direction';
 import { layoutSides } from './layout-sides';
 import { fieldBorder, inputInsets } from './text-field-look';
@@ -40,8 +33,8 @@ export type AppTextFieldProps = {
   placeholder?: string;
   /** The message under the field; the field shows its error look while there is one. */
   error?: string | null;
-  /** A decorative icon at the start of the field (a MaterialCommunityIcons name). */
-  leadingIcon?: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  /** A decorative icon at the start of the field. */
+  leadingIcon?: AppIconName;
   /** A control at the end of the field, such as a `VisibilityToggle`. */
   trailing?: ReactElement;
   /** Text before the value (shown once the label has moved up), in the caller's style if given. */
@@ -218,7 +211,7 @@ export const AppTextField = forwardRef<AppTextFieldHandle, AppTextFieldProps>(fu
               <TextInput.Icon
                 // Drawn by hand: Paper would grey out an icon that cannot be pressed.
                 icon={({ size }) => (
-                  <MaterialCommunityIcons
+                  <AppIcon
                     name={leadingIcon}
                     size={size}
                     color={hasError ? theme.colors.error : theme.colors.onSurfaceVariant}

@@ -7,19 +7,30 @@ const STYLE_ID = 'velnor-text-field-direction';
 
 export const RTL_FIELD_ATTRIBUTE = 'data-velnor-field';
 
-const css = `
-[${RTL_FIELD_ATTRIBUTE}="rtl"] [data-testid$="-label-active"],
-[${RTL_FIELD_ATTRIBUTE}="rtl"] [data-testid$="-label-inactive"] { left: auto !important; right: 0 !important; }
-[${RTL_FIELD_ATTRIBUTE}="rtl"] [data-testid$="-label-background"] { left: auto !important; right: 8px !important; }
-[${RTL_FIELD_ATTRIBUTE}="rtl"] div:has(+ [data-testid$="-label-background"]) { left: auto !important; right: 10px !important; }
-[${RTL_FIELD_ATTRIBUTE}="rtl"] div:has(> [data-testid="left-icon-adornment-container"]) { left: auto !important; right: 16px !important; }
-`;
+const field = `[${RTL_FIELD_ATTRIBUTE}="rtl"]`;
+const rules = [
+  `${field} [data-testid$="-label-active"], ${field} [data-testid$="-label-inactive"] { left: auto !important; right: 0 !important; }`,
+  `${field} [data-testid$="-label-background"] { left: auto !important; right: 8px !important; }`,
+  `${field} div:has(+ [data-testid$="-label-background"]) { left: auto !important; right: 10px !important; }`,
+  `${field} div:has(> [data-testid="left-icon-adornment-container"]) { left: auto !important; right: 16px !important; }`,
+];
 
+// The rules go in through the style sheet's API, not as the element's text: the page's security
+// policy admits no inline style text (an empty style element only).
 if (typeof document !== 'undefined' && !document.getElementById(STYLE_ID)) {
   const style = document.createElement('style');
   style.id = STYLE_ID;
-  style.textContent = css;
   document.head.appendChild(style);
+  const { sheet } = style;
+  if (sheet) {
+    for (const rule of rules) {
+      try {
+        sheet.insertRule(rule, sheet.cssRules.length);
+      } catch {
+        // A browser without `:has()` refuses that rule alone; the others still apply.
+      }
+    }
+  }
 }
 
 export {};

@@ -5,13 +5,6 @@ import { PaperProvider } from 'react-native-paper';
 import { AppTheme } from '../theme/app-theme';
 import { VisibilityToggle } from './visibility-toggle';
 
-// The icon font counts as loaded, as it is once the app is up.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: async () => undefined,
-}));
-
 function Toggle() {
   const [hidden, setHidden] = useState(true);
   return (

@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { IconButton } from 'react-native-paper';
 
 import { useAppTheme } from '../theme/app-theme';
+import { AppIcon } from './icons/app-icon';
 
 export type VisibilityToggleProps = {
   /** Whether the secret is hidden now. */
@@ -26,14 +26,7 @@ export function VisibilityToggle({
     <IconButton
       // The eye itself is decoration: the button's name says what pressing does.
       icon={({ size, color }) => (
-        <MaterialCommunityIcons
-          name={hidden ? 'eye-off-outline' : 'eye-outline'}
-          size={size}
-          color={color}
-          aria-hidden
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        />
+        <AppIcon name={hidden ? 'eye-off-outline' : 'eye-outline'} size={size} color={color} />
       )}
       iconColor={theme.colors.onSurfaceVariant}
       size={22}

@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AppBar } from '../components/app-bar';
+import { AppIcon } from '../components/icons/app-icon';
 import { Palette } from '../theme/palette';
 
 /** Placeholder for the app's main page: it only confirms the sign-in. */
@@ -11,14 +11,7 @@ export function HomeScreen() {
     <View style={styles.frame}>
       <AppBar title="فيلنور" />
       <View style={styles.body}>
-        <MaterialCommunityIcons
-          name="check-circle-outline"
-          size={80}
-          color={Palette.teal}
-          accessibilityElementsHidden
-          importantForAccessibility="no"
-          aria-hidden
-        />
+        <AppIcon name="check-circle-outline" size={80} color={Palette.teal} />
         <Text style={styles.headline} role="heading">
           تم تسجيل الدخول بنجاح
         </Text>

@@ -24,16 +24,17 @@ describe('loadFontFiles on Android and iOS', () => {
     loadAsync.mockResolvedValue(undefined);
     await loadFontFiles();
     const names = loadAsync.mock.calls.flatMap(([map]) => Object.keys(map as object));
-    expect(names).toEqual(
-      expect.arrayContaining([
-        'IBMPlexSansArabic',
-        'IBMPlexSansArabic-Medium',
-        'IBMPlexSansArabic-SemiBold',
-        'IBMPlexSansArabic-Bold',
-        'NotoSansArabic',
-        'NotoSansArabic-Bold',
-      ]),
-    );
+    // The two families and nothing else: icons are drawn from their outlines, with no font.
+    expect(names.sort()).toEqual([
+      'IBMPlexSansArabic',
+      'IBMPlexSansArabic-Bold',
+      'IBMPlexSansArabic-Medium',
+      'IBMPlexSansArabic-SemiBold',
+      'NotoSansArabic',
+      'NotoSansArabic-Bold',
+      'NotoSansArabic-Medium',
+      'NotoSansArabic-SemiBold',
+    ]);
     expect(fontFace('700', 'ios').fontFamily).toBe('IBMPlexSansArabic-Bold');
   });
 

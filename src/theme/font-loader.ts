@@ -1,5 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Font from 'expo-font';
 
 import {
@@ -19,14 +17,14 @@ function loadFamily(family: FontFamilyName): Promise<void> {
 }
 
 /**
- * Registers every weight of both families under its own name, and the icon fonts. When the primary
- * family fails, text falls back to the whole second family rather than to a mix of the two.
+ * Registers every weight of both families under its own name. When the primary family fails, text
+ * falls back to the whole second family rather than to a mix of the two. Icons are drawn from
+ * their outlines and need no font.
  */
 export async function loadFontFiles(): Promise<void> {
   const [primary, fallback] = await Promise.allSettled([
     loadFamily(FontFamily.primary),
     loadFamily(FontFamily.fallback),
-    Font.loadAsync({ ...MaterialCommunityIcons.font, ...MaterialIcons.font }),
   ]);
   setNativeFontFamily(
     primary.status === 'fulfilled'

@@ -1,19 +1,16 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Asset } from 'expo-asset';
-import * as Font from 'expo-font';
 
 import { FontFamily, appFontWeights, type FontFamilyName } from './font-families';
-import { fontFiles } from './font-files';
+import { fontFileFormat, fontFiles } from './font-files';
 
 function addFaces(family: FontFamilyName): FontFace[] {
   return appFontWeights.map((weight) => {
     const { uri } = Asset.fromModule(fontFiles[family][weight]);
-    const face = new FontFace(family, `url(${JSON.stringify(uri)}) format("truetype")`, {
-      weight,
-      style: 'normal',
-      display: 'swap',
-    });
+    const face = new FontFace(
+      family,
+      `url(${JSON.stringify(uri)}) format(${JSON.stringify(fontFileFormat)})`,
+      { weight, style: 'normal', display: 'swap' },
+    );
     document.fonts.add(face);
     return face;
   });
@@ -22,7 +19,8 @@ function addFaces(family: FontFamilyName): FontFace[] {
 /**
  * Registers both families with real weights, so the CSS stack "IBMPlexSansArabic, NotoSansArabic"
  * picks the right file for every `fontWeight`. The primary family is fetched up front; the browser
- * fetches the fallback only if it ever needs a glyph from it.
+ * fetches the fallback only if it ever needs a glyph from it. Icons are drawn from their outlines
+ * and need no font.
  */
 export async function loadFontFiles(): Promise<void> {
   if (typeof FontFace === 'undefined' || typeof document === 'undefined' || !document.fonts) {
@@ -30,8 +28,5 @@ export async function loadFontFiles(): Promise<void> {
   }
   const primary = addFaces(FontFamily.primary);
   addFaces(FontFamily.fallback);
-  await Promise.allSettled([
-    ...primary.map((face) => face.load()),
-    Font.loadAsync({ ...MaterialCommunityIcons.font, ...MaterialIcons.font }),
-  ]);
+  await Promise.allSettled(primary.map((face) => face.load()));
 }

@@ -1,7 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Asset } from 'expo-asset';
 import { useState } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import { AppIcon } from '../components/icons/app-icon';
 
 const BRAND_NAME = 'فيلنور';
 
@@ -32,14 +33,7 @@ export function BrandImage({
         accessibilityLabel={BRAND_NAME}
         testID={testID && `${testID}-fallback`}
       >
-        <MaterialIcons
-          name="engineering"
-          size={height}
-          color={fallbackColor}
-          accessibilityElementsHidden
-          importantForAccessibility="no"
-          aria-hidden
-        />
+        <AppIcon name="engineering" size={height} color={fallbackColor} />
       </View>
     );
   }

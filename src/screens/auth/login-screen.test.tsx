@@ -320,6 +320,18 @@ describe('LoginScreen', () => {
     expect(icon.props).toMatchObject({ size: 70, color: Palette.navy });
   });
 
+  it('opens one registration page for a double press of the link', async () => {
+    await renderLogin(makeAuth().auth);
+    const link = screen.getByRole('button', { name: 'إنشاء حساب جديد' });
+    fireEvent.press(link);
+    fireEvent.press(link);
+    await settle(1000);
+    expect(screen.getAllByRole('button', { name: 'رجوع' })).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
+    await settle(1000);
+    expect(screen.queryByRole('button', { name: 'رجوع' })).toBeNull();
+  });
+
   it('opens the registration page and finds its texts again when coming back', async () => {
     await renderLogin(makeAuth().auth);
     await fill('771234567', 'secret');

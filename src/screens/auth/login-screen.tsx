@@ -114,6 +114,9 @@ export function LoginScreen() {
   };
 
   const navigateToRegister = () => {
+    // A second press that lands before the page has covered this screen (a double tap, or taps
+    // queued on a busy device) would push a second registration page.
+    if (!navigation.isFocused()) return;
     navigation.push('register');
   };
 

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
@@ -6,6 +5,7 @@ import { Button, Image, StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppIcon } from '../../components/icons/app-icon';
 import { MessageBarHost } from '../../components/message-bar-host';
 import type { RootStackParamList } from '../../navigation/routes';
 import { AuthProvider, REGISTER_FAILED_MESSAGE } from '../../providers/auth-provider';
@@ -371,8 +371,9 @@ describe('RegisterScreen', () => {
     act(() => image.props.onError({ nativeEvent: { error: 'missing' } }));
     expect(screen.queryByTestId('wordmark')).toBeNull();
     expect(screen.getByRole('img', { name: 'فيلنور' })).toBeTruthy();
-    const icon = screen.UNSAFE_getByType(MaterialIcons);
-    expect(icon.props).toMatchObject({ name: 'engineering', size: 60, color: Palette.navy });
+    const icon = screen.UNSAFE_getByProps({ name: 'engineering' });
+    expect(icon.type).toBe(AppIcon);
+    expect(icon.props).toMatchObject({ size: 60, color: Palette.navy });
   });
 });
 

@@ -1,0 +1,121 @@
+// The baseline: Expo's blank TypeScript template of the same SDK, on the same versions of Expo,
+// React, React Native and the web stack as the app, built for the browser the same way. The build
+// is kept in the system's temporary folder, keyed by those versions, so later runs reuse it.
+import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
+import { mkdir, readdir, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { APP_ROOT, buildForWeb, webBuildCommand } from './web-build.mjs';
+
+const TEMPLATE = 'expo-template-blank-typescript';
+// The SDK's dist-tag, when the registry has it; else the newest template of the SDK's major.
+const TEMPLATE_SPECS = [`${TEMPLATE}@sdk-56`, `${TEMPLATE}@^56.0.0`];
+// The stack both builds share: what the template itself depends on, and what Expo needs for web.
+const SHARED = [
+  'expo',
+  'expo-status-bar',
+  'react',
+  'react-dom',
+  'react-native',
+  'react-native-web',
+  '@expo/metro-runtime',
+];
+
+/** The versions the app has installed of the shared stack. */
+export function sharedVersions(appRoot = APP_ROOT) {
+  return Object.fromEntries(
+    SHARED.map((name) => {
+      const file = join(appRoot, 'node_modules', name, 'package.json');
+      return [name, JSON.parse(readFileSync(file, 'utf8')).version];
+    }),
+  );
+}
+
+function run(command, args, cwd, verbose) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    const keep = (chunk) => {
+      output += chunk;
+      if (verbose) process.stderr.write(chunk);
+    };
+    child.stdout.on('data', keep);
+    child.stderr.on('data', keep);
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0
+        ? resolve(output)
+        : reject(
+            new Error(`${command} ${args.join(' ')} failed (${code}):\n${output.slice(-3000)}`),
+          ),
+    );
+  });
+}
+
+async function fetchTemplate(folder, verbose) {
+  let lastError;
+  for (const spec of TEMPLATE_SPECS) {
+    try {
+      await run('npm', ['pack', spec, '--silent'], folder, verbose);
+      const tarball = (await readdir(folder)).find((name) => name.endsWith('.tgz'));
+      if (!tarball) throw new Error(`npm pack ${spec} wrote no tarball`);
+      await run('tar', ['xzf', tarball, '--strip-components', '1'], folder, verbose);
+      await rm(join(folder, tarball));
+      return spec;
+    } catch (error) {
+      lastError = error;
+    }
+  }
+  throw lastError;
+}
+
+/**
+ * The baseline's build folder, built now unless a build of the same versions is cached (or
+ * `rebuild` is asked for). `log` tells what is happening, as it takes a minute or two.
+ */
+export async function baselineBuild({ rebuild = false, verbose = false, log = () => {} }) {
+  const versions = sharedVersions();
+  const { script } = webBuildCommand();
+  const key = createHash('sha256')
+    .update(JSON.stringify({ versions, script, TEMPLATE_SPECS }))
+    .digest('hex')
+    .slice(0, 12);
+  const root = join(tmpdir(), `velnor-bench-baseline-${key}`);
+  const project = join(root, 'project');
+  const dist = join(root, 'dist');
+  const done = join(root, 'built.json');
+  if (!rebuild && existsSync(done)) {
+    return { dist, ...JSON.parse(readFileSync(done, 'utf8')), cached: true };
+  }
+
+  await rm(root, { recursive: true, force: true });
+  await mkdir(project, { recursive: true });
+  log(`fetching the blank template (${TEMPLATE_SPECS.join(' or ')}) into ${project}`);
+  const spec = await fetchTemplate(project, verbose);
+  const template = JSON.parse(readFileSync(join(project, 'package.json'), 'utf8')).version;
+  log(
+    `installing ${Object.entries(versions)
+      .map(([n, v]) => `${n}@${v}`)
+      .join(' ')}`,
+  );
+  await run(
+    'npm',
+    [
+      'install',
+      '--no-audit',
+      '--no-fund',
+      '--save-exact',
+      ...Object.entries(versions).map(([name, version]) => `${name}@${version}`),
+    ],
+    project,
+    verbose,
+  );
+  log('building the blank app for the web');
+  await buildForWeb({ projectRoot: project, outputDir: dist, verbose });
+  const record = { template: `${TEMPLATE}@${template}`, spec, versions };
+  await writeFile(done, JSON.stringify(record, null, 2));
+  return { dist, ...record, cached: false };
+}

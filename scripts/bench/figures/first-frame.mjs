@@ -1,0 +1,110 @@
+// 1. From navigation start to the first frame of the intro, against the blank app's first frame.
+//
+// Both are defined alike: the first content is the element that first shows something of the app
+// (the intro's column; the blank app's line of text), the first frame is the animation frame that
+// follows its arrival in the page, timed when that frame has been drawn (a message posted from
+// its animation-frame callback). First-contentful-paint is printed beside it as a cross-check.
+import { openPage } from '../browser.mjs';
+import { APP_WATCH, BLANK_WATCH, instrument } from '../instrument.mjs';
+import { heading, judge, line } from '../report.mjs';
+import { ms, ratio, spread, summarise, times } from '../stats.mjs';
+
+const BUDGET = 1.3;
+
+async function load(browser, url, watch, cpu) {
+  const { page, close } = await openPage(browser, { cpu, init: instrument, initArg: { watch } });
+  try {
+    await page.goto(url);
+    await page.waitForFunction(() => window.__bench?.firstFramePainted !== null, undefined, {
+      timeout: 60_000,
+      polling: 50,
+    });
+    // First-contentful-paint is reported a little after the frame it names.
+    await page
+      .waitForFunction(
+        () => performance.getEntriesByName('first-contentful-paint').length > 0,
+        undefined,
+        {
+          timeout: 2_000,
+        },
+      )
+      .catch(() => {});
+    return await page.evaluate(() => {
+      const record = window.__bench;
+      const paint = performance.getEntriesByName('first-contentful-paint')[0];
+      const resources = performance.getEntriesByType('resource').map((entry) => ({
+        name: entry.name
+          .split('/')
+          .pop()
+          .replace(/\.[0-9a-f]{20,}(?=\.)|-[0-9a-f]{20,}(?=\.)/, ''),
+        start: entry.startTime,
+        end: entry.responseEnd,
+      }));
+      return {
+        content: record.contentAt,
+        frame: record.firstFramePainted,
+        firstCommit: record.commits[0] ?? null,
+        fcp: paint ? paint.startTime : null,
+        longFrames: record.longFrames.filter((entry) => entry.start < record.firstFramePainted),
+        resources,
+      };
+    });
+  } finally {
+    await close();
+  }
+}
+
+export async function firstFrameFigure({ browser, app, blank, runs, verbose }) {
+  heading('1. Navigation start to the first frame (intro vs. blank app)');
+  line(
+    'first frame = the frame after the first content (intro column / blank text) enters the ' +
+      'page, timed once drawn; FCP = first-contentful-paint, as a cross-check',
+  );
+  for (const cpu of [1, 4]) {
+    const results = { app: [], blank: [] };
+    for (let run = 0; run < runs; run += 1) {
+      // Interleaved, each first in turn, so the machine's noise falls on both alike.
+      const order = run % 2 === 0 ? ['app', 'blank'] : ['blank', 'app'];
+      for (const which of order) {
+        const target = which === 'app' ? app : blank;
+        const result = await load(
+          browser,
+          target.url,
+          which === 'app' ? APP_WATCH : BLANK_WATCH,
+          cpu,
+        );
+        results[which].push(result);
+        if (verbose) {
+          line(
+            `  ${cpu}x run ${run + 1} ${which}: first commit ${ms(result.firstCommit)}, content ` +
+              `${ms(result.content)}, frame drawn ${ms(result.frame)}, FCP ${ms(result.fcp)}`,
+          );
+          for (const entry of result.longFrames) {
+            line(
+              `    long frame at ${ms(entry.start)}, ${ms(entry.duration)}: ` +
+                `${entry.script || 'no script'}, rendering ${ms(entry.rendering)}`,
+            );
+          }
+          if (which === 'app') {
+            line(
+              `    loaded: ${result.resources.map((r) => `${r.name} ${r.start.toFixed(0)}–${ms(r.end)}`).join(', ')}`,
+            );
+          }
+        }
+      }
+    }
+    const frame = (which) => summarise(results[which].map((r) => r.frame));
+    const fcp = (which) => summarise(results[which].map((r) => r.fcp ?? NaN));
+    const appFrame = frame('app');
+    const blankFrame = frame('blank');
+    const frameRatio = ratio(appFrame.median, blankFrame.median);
+    line(
+      `${cpu}x CPU, ${runs} run(s): app ${spread(appFrame)}, blank ${spread(blankFrame)}; ` +
+        `FCP app ${spread(fcp('app'))}, blank ${spread(fcp('blank'))}, ratio ` +
+        `${times(ratio(fcp('app').median, fcp('blank').median))}`,
+    );
+    const value = `${times(frameRatio)} the blank app (medians)`;
+    if (cpu === 1) judge(1, 'first frame at 1x CPU', value, `≤ ${BUDGET}×`, frameRatio <= BUDGET);
+    else line(`first frame at ${cpu}x CPU: ${value} (for information; the budget is read at 1x)`);
+  }
+}
