@@ -18,10 +18,10 @@ test.describe('what the page fetches to draw its text and icons', () => {
     await page.evaluate(() => document.fonts.ready);
 
     expect(fonts.map((path) => path.replace(/^.*\/([a-z-]+-\d{3})\.[^/]*$/, '$1')).sort()).toEqual([
-      'ibm-plex-sans-arabic-400',
-      'ibm-plex-sans-arabic-500',
-      'ibm-plex-sans-arabic-600',
-      'ibm-plex-sans-arabic-700',
+      'velnor-sans-arabic-400',
+      'velnor-sans-arabic-500',
+      'velnor-sans-arabic-600',
+      'velnor-sans-arabic-700',
     ]);
     expect(fonts.every((path) => path.includes('/assets/fonts/'))).toBe(true);
   });

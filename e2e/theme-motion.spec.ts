@@ -115,13 +115,13 @@ test('the sign-in page wears the theme, in the Arabic font, with a silent consol
       .map((face) => `${face.family} ${face.weight} ${face.status}`);
   });
   for (const weight of ['400', '500', '600', '700']) {
-    expect(fonts).toContain(`IBMPlexSansArabic ${weight} loaded`);
+    expect(fonts).toContain(`VelnorSansArabic ${weight} loaded`);
     expect(fonts.some((face) => face.startsWith(`NotoSansArabic ${weight}`))).toBe(true);
   }
   const title = page.getByText('مرحباً بك');
-  await expect(title).toHaveCSS('font-family', 'IBMPlexSansArabic, NotoSansArabic');
+  await expect(title).toHaveCSS('font-family', 'VelnorSansArabic, NotoSansArabic');
   await expect(title).toHaveCSS('color', NAVY);
-  expect(await page.evaluate(() => document.fonts.check('700 24px IBMPlexSansArabic'))).toBe(true);
+  expect(await page.evaluate(() => document.fonts.check('700 24px VelnorSansArabic'))).toBe(true);
 
   // The main button spans the column: Navy, at least 52 high, corners 16, white label.
   const button = page.getByRole('button', { name: 'تسجيل الدخول' });
@@ -173,7 +173,7 @@ test('the home page has a flat Ivory app bar with its Navy title centred', async
   await expect(title).toHaveCSS('color', NAVY);
   await expect(title).toHaveCSS('font-weight', '700');
   await expect(title).toHaveCSS('font-size', '18px');
-  await expect(title).toHaveCSS('font-family', 'IBMPlexSansArabic, NotoSansArabic');
+  await expect(title).toHaveCSS('font-family', 'VelnorSansArabic, NotoSansArabic');
   const titleBox = (await title.boundingBox())!;
   expect(titleBox.x + titleBox.width / 2).toBeCloseTo((await viewportWidth(page)) / 2, -1);
 

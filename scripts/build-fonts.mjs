@@ -11,6 +11,12 @@
 // ligatures and marks still shape; the hinting instructions are left out. Before anything is written, sample texts are laid out with
 // fontkit in the original and in each cut-down file, which must give the same glyph outlines at
 // the same places, and letters must join.
+//
+// IBM Plex is under the SIL Open Font License with "Plex" as a Reserved Font Name, and a cut-down
+// copy is a Modified Version, which may not go by that name. So each cut-down Plex file is renamed
+// Velnor Sans Arabic in its name table (family, full, unique and PostScript names), keeps IBM's
+// copyright and the licence, and says in its description what it was made from. Noto Sans Arabic
+// reserves no name and keeps its own.
 
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -20,6 +26,8 @@ import { gzipSync } from 'node:zlib';
 
 import * as fontkit from 'fontkit';
 import subsetFont from 'subset-font';
+
+import { checksumsHold, readNames, replaceNames } from './font-names.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outputDir = path.join(root, 'assets/fonts');
@@ -37,7 +45,17 @@ const FAMILIES = [
   {
     pkg: '@expo-google-fonts/ibm-plex-sans-arabic',
     file: 'IBMPlexSansArabic',
-    out: 'ibm-plex-sans-arabic',
+    out: 'velnor-sans-arabic',
+    renamed: {
+      family: 'Velnor Sans Arabic',
+      postscript: 'VelnorSansArabic',
+      reserved: 'Plex',
+      description:
+        'Velnor Sans Arabic is a modified version of IBM Plex Sans Arabic by IBM Corp.: a subset ' +
+        'to its Arabic and Latin characters, without hinting, renamed as the SIL Open Font ' +
+        'License requires of a Modified Version, "Plex" being a Reserved Font Name. IBM Plex is ' +
+        'a trademark of IBM Corp.',
+    },
   },
   { pkg: '@expo-google-fonts/noto-sans-arabic', file: 'NotoSansArabic', out: 'noto-sans-arabic' },
 ];
@@ -58,6 +76,25 @@ const RANGES = [
 
 /** The name table's licence description and licence URL, kept beside the default names. */
 const LICENCE_NAME_IDS = [13, 14];
+
+/** Name ids: https://learn.microsoft.com/typography/opentype/spec/name#name-ids */
+const NAME = {
+  copyright: 0,
+  family: 1,
+  subfamily: 2,
+  uniqueId: 3,
+  fullName: 4,
+  version: 5,
+  postscript: 6,
+  description: 10,
+  licence: 13,
+  licenceUrl: 14,
+  typographicFamily: 16,
+  typographicSubfamily: 17,
+};
+
+/** The records a copy keeps as they are: the notices the licence asks for, and the version. */
+const KEPT_NAME_IDS = [NAME.copyright, NAME.version, NAME.licence, NAME.licenceUrl];
 
 /** Texts that must come out of a cut-down font exactly as out of the original. */
 const SAMPLES = [
@@ -98,6 +135,55 @@ function layout(font, text) {
   });
 }
 
+/**
+ * The name records of a cut-down font under its new family name. Regular and Bold form the
+ * four-style family; Medium and SemiBold are families of their own that name the whole family as
+ * their typographic family, as in the original. The original's trademark notice is not carried
+ * over: in this file it would read as the notice of a font called Plex, which it no longer is; the
+ * description says whose mark that is.
+ */
+function renamedRecords(cutRecords, renamed, { style }) {
+  const text = (nameId) => cutRecords.find((record) => record.nameId === nameId)?.text;
+  for (const nameId of KEPT_NAME_IDS) {
+    if (text(nameId) === undefined) throw new Error(`the cut-down font lost name ${nameId}`);
+  }
+  const fourStyle = style === 'Regular' || style === 'Bold';
+  const postscript = `${renamed.postscript}-${style}`;
+  const version = text(NAME.uniqueId)?.split(';')[0] ?? text(NAME.version);
+  const records = [
+    ...cutRecords.filter((record) => KEPT_NAME_IDS.includes(record.nameId)),
+    { nameId: NAME.family, text: fourStyle ? renamed.family : `${renamed.family} ${style}` },
+    { nameId: NAME.subfamily, text: fourStyle ? style : 'Regular' },
+    { nameId: NAME.uniqueId, text: `${version};${postscript}` },
+    { nameId: NAME.fullName, text: `${renamed.family} ${style}` },
+    { nameId: NAME.postscript, text: postscript },
+    { nameId: NAME.description, text: renamed.description },
+  ];
+  if (!fourStyle) {
+    records.push(
+      { nameId: NAME.typographicFamily, text: renamed.family },
+      { nameId: NAME.typographicSubfamily, text: style },
+    );
+  }
+  return records.sort((a, b) => a.nameId - b.nameId);
+}
+
+/** Fails when a renamed font's names are not the ones given, or still use the reserved name. */
+function verifyNames(name, renamed, records, ttf, woff2) {
+  const reserved = records.filter(
+    (record) => record.nameId !== NAME.description && record.text.includes(renamed.reserved),
+  );
+  if (reserved.length > 0) {
+    throw new Error(`${name}: name ${reserved[0].nameId} uses the reserved "${renamed.reserved}"`);
+  }
+  if (JSON.stringify(readNames(ttf)) !== JSON.stringify(records)) {
+    throw new Error(`${name}: the TrueType file does not carry the new names`);
+  }
+  if (!checksumsHold(ttf)) throw new Error(`${name}: the TrueType checksums do not hold`);
+  const names = (bytes) => JSON.stringify(fontkit.create(bytes).name.records);
+  if (names(woff2) !== names(ttf)) throw new Error(`${name}: the WOFF2 file has other names`);
+}
+
 function verify(name, original, cut) {
   const font = fontkit.create(cut);
   for (const text of SAMPLES) {
@@ -109,6 +195,30 @@ function verify(name, original, cut) {
   const joined = layout(font, SAMPLES[0]).join('|');
   const apart = layout(font, [...SAMPLES[0]].join('\u200c')).join('|');
   if (joined === apart) throw new Error(`${name}: Arabic letters no longer join`);
+}
+
+/**
+ * One weight of a family cut down, as TrueType and as WOFF2. A family that must be renamed is cut
+ * to TrueType first, renamed, and then both files are written by harfbuzz from the renamed font
+ * (which it takes through unchanged but for dropping names it is not told to keep).
+ */
+async function cutDown(family, weight, source, text) {
+  // No TrueType hinting: Android and iOS never run it and Chromium draws the same pixels without
+  // it, while it is a quarter of the file. The licence and its address stay in the file, as the
+  // font's licence asks of every copy.
+  const options = { noHinting: true, preserveNameIds: LICENCE_NAME_IDS };
+  let from = source;
+  let records = null;
+  if (family.renamed) {
+    const cut = await subsetFont(source, text, { ...options, targetFormat: 'truetype' });
+    records = renamedRecords(readNames(cut), family.renamed, weight);
+    from = replaceNames(cut, records);
+    options.preserveNameIds = records.map((record) => record.nameId);
+  }
+  const woff2 = await subsetFont(from, text, { ...options, targetFormat: 'woff2' });
+  const ttf = await subsetFont(from, text, { ...options, targetFormat: 'truetype' });
+  if (records) verifyNames(`${family.out}-${weight.weight}`, family.renamed, records, ttf, woff2);
+  return { woff2, ttf };
 }
 
 const gzipSize = (bytes) => gzipSync(bytes, { level: 9 }).length;
@@ -124,19 +234,9 @@ async function main() {
       const source = readFileSync(sourceFile(family, weight));
       const original = fontkit.create(source);
       console.log(`${family.file} ${weight.weight}: source ${kb(gzipSize(source))} gzip`);
-      for (const [targetFormat, ext] of [
-        ['woff2', 'woff2'],
-        ['truetype', 'ttf'],
-      ]) {
+      const outputs = await cutDown(family, weight, source, text);
+      for (const [ext, bytes] of Object.entries(outputs)) {
         const name = `${family.out}-${weight.weight}.${ext}`;
-        // No TrueType hinting: Android and iOS never run it and Chromium draws the same pixels
-        // without it, while it is a quarter of the file.
-        const bytes = await subsetFont(source, text, {
-          targetFormat,
-          noHinting: true,
-          // The licence and its address stay in the file, as the font's licence asks of every copy.
-          preserveNameIds: LICENCE_NAME_IDS,
-        });
         verify(name, original, bytes);
         const file = path.join(outputDir, name);
         const size = ext === 'woff2' ? `${kb(bytes.length)}` : `${kb(gzipSize(bytes))} gzip`;

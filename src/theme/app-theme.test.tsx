@@ -73,7 +73,7 @@ describe('AppTheme.lightTheme', () => {
       // Sizes are Material's; the family is the app's; Arabic letters are never spaced apart.
       const md3 = MD3LightTheme.fonts[variant as 'bodyLarge'];
       expect(style.fontSize).toBe(md3.fontSize);
-      expect(style.fontFamily).toMatch(/^IBMPlexSansArabic/);
+      expect(style.fontFamily).toMatch(/^VelnorSansArabic/);
       expect(style.letterSpacing).toBe(0);
       expect(theme.fonts[variant as 'bodyLarge'].fontFamily).toBe(style.fontFamily);
     }
@@ -91,7 +91,7 @@ describe('AppTheme.lightTheme', () => {
       color: '#071A33',
       fontSize: 18,
       fontWeight: '700',
-      fontFamily: 'IBMPlexSansArabic-Bold',
+      fontFamily: 'VelnorSansArabic-Bold',
     });
   });
 
@@ -103,7 +103,7 @@ describe('AppTheme.lightTheme', () => {
       stretch: true,
       borderRadius: 16,
       elevation: 0,
-      labelStyle: { fontSize: 16, fontWeight: '600', fontFamily: 'IBMPlexSansArabic-SemiBold' },
+      labelStyle: { fontSize: 16, fontWeight: '600', fontFamily: 'VelnorSansArabic-SemiBold' },
     });
     expect(velnor.outlinedButton).toEqual({ borderRadius: 16 });
     expect(velnor.textButton.contentColor).toBe('#0F6E61');
@@ -182,7 +182,7 @@ describe('AppTheme.lightTheme', () => {
       ],
     ])('resolves %p', (given, label, iconColor) => {
       expect(velnor.navigationBar.labelStyle(given)).toMatchObject({ ...label, fontSize: 12 });
-      expect(velnor.navigationBar.labelStyle(given).fontFamily).toMatch(/^IBMPlexSansArabic/);
+      expect(velnor.navigationBar.labelStyle(given).fontFamily).toMatch(/^VelnorSansArabic/);
       expect(velnor.navigationBar.iconStyle(given)).toEqual({ color: iconColor, size: 22 });
     });
   });
@@ -198,7 +198,7 @@ describe('AppTheme.lightTheme', () => {
       border: '#D5D2CB',
     });
     expect(navigation.fonts.heavy).toEqual({
-      fontFamily: 'IBMPlexSansArabic-Bold',
+      fontFamily: 'VelnorSansArabic-Bold',
       fontWeight: '700',
     });
   });

@@ -3,8 +3,14 @@ import { Platform } from 'react-native';
 /** The weights the app draws text in; each has its own font file. */
 export type AppFontWeight = '400' | '500' | '600' | '700';
 
+/**
+ * The app draws its text in IBM Plex Sans Arabic, cut down to the characters it uses by
+ * scripts/build-fonts.mjs. Its licence (the SIL Open Font License) reserves the name "Plex", which a
+ * cut-down copy may not go by, so the copy the app ships is renamed Velnor Sans Arabic, here and in
+ * the font files. Noto Sans Arabic, for glyphs the primary family lacks, reserves no name.
+ */
 export const FontFamily = {
-  primary: 'IBMPlexSansArabic',
+  primary: 'VelnorSansArabic',
   fallback: 'NotoSansArabic',
 } as const;
 
@@ -22,8 +28,8 @@ const nativeSuffix: Record<AppFontWeight, string> = {
 
 /**
  * The name one weight of a family is registered under on Android/iOS. React Native there knows one
- * file per name and no fallback list, so each weight has a name of its own ("IBMPlexSansArabic",
- * "IBMPlexSansArabic-Bold", ...); the regular weight carries the plain family name.
+ * file per name and no fallback list, so each weight has a name of its own ("VelnorSansArabic",
+ * "VelnorSansArabic-Bold", ...); the regular weight carries the plain family name.
  */
 export function nativeFontName(family: FontFamilyName, weight: AppFontWeight): string {
   return `${family}${nativeSuffix[weight]}`;

@@ -10,10 +10,10 @@ export const fontFileFormat: 'truetype' | 'woff2' = 'truetype';
 // weight; TrueType, which Android and iOS load.
 export const fontFiles: Record<FontFamilyName, Record<AppFontWeight, FontModule>> = {
   [FontFamily.primary]: {
-    '400': require('../../assets/fonts/ibm-plex-sans-arabic-400.ttf'),
-    '500': require('../../assets/fonts/ibm-plex-sans-arabic-500.ttf'),
-    '600': require('../../assets/fonts/ibm-plex-sans-arabic-600.ttf'),
-    '700': require('../../assets/fonts/ibm-plex-sans-arabic-700.ttf'),
+    '400': require('../../assets/fonts/velnor-sans-arabic-400.ttf'),
+    '500': require('../../assets/fonts/velnor-sans-arabic-500.ttf'),
+    '600': require('../../assets/fonts/velnor-sans-arabic-600.ttf'),
+    '700': require('../../assets/fonts/velnor-sans-arabic-700.ttf'),
   },
   [FontFamily.fallback]: {
     '400': require('../../assets/fonts/noto-sans-arabic-400.ttf'),

@@ -10,10 +10,10 @@ export const fontFileFormat: 'truetype' | 'woff2' = 'woff2';
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro hands out bundled files through require() */
 export const fontFiles: Record<FontFamilyName, Record<AppFontWeight, FontModule>> = {
   [FontFamily.primary]: {
-    '400': require('../../assets/fonts/ibm-plex-sans-arabic-400.woff2'),
-    '500': require('../../assets/fonts/ibm-plex-sans-arabic-500.woff2'),
-    '600': require('../../assets/fonts/ibm-plex-sans-arabic-600.woff2'),
-    '700': require('../../assets/fonts/ibm-plex-sans-arabic-700.woff2'),
+    '400': require('../../assets/fonts/velnor-sans-arabic-400.woff2'),
+    '500': require('../../assets/fonts/velnor-sans-arabic-500.woff2'),
+    '600': require('../../assets/fonts/velnor-sans-arabic-600.woff2'),
+    '700': require('../../assets/fonts/velnor-sans-arabic-700.woff2'),
   },
   [FontFamily.fallback]: {
     '400': require('../../assets/fonts/noto-sans-arabic-400.woff2'),

@@ -8,7 +8,7 @@ const loadAsync = Font.loadAsync as jest.MockedFunction<typeof Font.loadAsync>;
 
 afterEach(() => {
   loadAsync.mockReset();
-  setNativeFontFamily('IBMPlexSansArabic');
+  setNativeFontFamily('VelnorSansArabic');
 });
 
 function failFor(family: string) {
@@ -26,21 +26,21 @@ describe('loadFontFiles on Android and iOS', () => {
     const names = loadAsync.mock.calls.flatMap(([map]) => Object.keys(map as object));
     // The two families and nothing else: icons are drawn from their outlines, with no font.
     expect(names.sort()).toEqual([
-      'IBMPlexSansArabic',
-      'IBMPlexSansArabic-Bold',
-      'IBMPlexSansArabic-Medium',
-      'IBMPlexSansArabic-SemiBold',
       'NotoSansArabic',
       'NotoSansArabic-Bold',
       'NotoSansArabic-Medium',
       'NotoSansArabic-SemiBold',
+      'VelnorSansArabic',
+      'VelnorSansArabic-Bold',
+      'VelnorSansArabic-Medium',
+      'VelnorSansArabic-SemiBold',
     ]);
-    expect(fontFace('700', 'ios').fontFamily).toBe('IBMPlexSansArabic-Bold');
+    expect(fontFace('700', 'ios').fontFamily).toBe('VelnorSansArabic-Bold');
   });
 
   it.each([
-    ['IBMPlexSansArabic', 'NotoSansArabic-Bold'],
-    ['', 'IBMPlexSansArabic-Bold'],
+    ['VelnorSansArabic', 'NotoSansArabic-Bold'],
+    ['', 'VelnorSansArabic-Bold'],
   ])('draws with the family that loaded when %p fails', async (failing, bold) => {
     failFor(failing || 'nothing');
     await loadFontFiles();

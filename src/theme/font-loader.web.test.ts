@@ -9,7 +9,7 @@ jest.mock('expo-asset', () => ({
 jest.mock('./font-files', () => ({
   fontFileFormat: 'woff2',
   fontFiles: {
-    IBMPlexSansArabic: { '400': 1, '500': 2, '600': 3, '700': 4 },
+    VelnorSansArabic: { '400': 1, '500': 2, '600': 3, '700': 4 },
     NotoSansArabic: { '400': 5, '500': 6, '600': 7, '700': 8 },
   },
 }));
@@ -49,10 +49,10 @@ describe('loadFontFiles in the browser', () => {
   it('registers every weight of both families from their WOFF2 files', async () => {
     await loadFontFiles();
     expect(faces.map(({ family, weight, source }) => [family, weight, source])).toEqual([
-      ['IBMPlexSansArabic', '400', 'url("/assets/fonts/file-1.woff2") format("woff2")'],
-      ['IBMPlexSansArabic', '500', 'url("/assets/fonts/file-2.woff2") format("woff2")'],
-      ['IBMPlexSansArabic', '600', 'url("/assets/fonts/file-3.woff2") format("woff2")'],
-      ['IBMPlexSansArabic', '700', 'url("/assets/fonts/file-4.woff2") format("woff2")'],
+      ['VelnorSansArabic', '400', 'url("/assets/fonts/file-1.woff2") format("woff2")'],
+      ['VelnorSansArabic', '500', 'url("/assets/fonts/file-2.woff2") format("woff2")'],
+      ['VelnorSansArabic', '600', 'url("/assets/fonts/file-3.woff2") format("woff2")'],
+      ['VelnorSansArabic', '700', 'url("/assets/fonts/file-4.woff2") format("woff2")'],
       ['NotoSansArabic', '400', 'url("/assets/fonts/file-5.woff2") format("woff2")'],
       ['NotoSansArabic', '500', 'url("/assets/fonts/file-6.woff2") format("woff2")'],
       ['NotoSansArabic', '600', 'url("/assets/fonts/file-7.woff2") format("woff2")'],
@@ -63,7 +63,7 @@ describe('loadFontFiles in the browser', () => {
   it('fetches the primary family only, and no icon font', async () => {
     await loadFontFiles();
     const loaded = faces.filter((face) => face.load.mock.calls.length > 0);
-    expect(loaded.map((face) => face.family)).toEqual(Array(4).fill('IBMPlexSansArabic'));
+    expect(loaded.map((face) => face.family)).toEqual(Array(4).fill('VelnorSansArabic'));
     expect(Font.loadAsync).not.toHaveBeenCalled();
   });
 

@@ -17,7 +17,7 @@ function addFaces(family: FontFamilyName): FontFace[] {
 }
 
 /**
- * Registers both families with real weights, so the CSS stack "IBMPlexSansArabic, NotoSansArabic"
+ * Registers both families with real weights, so the CSS stack "VelnorSansArabic, NotoSansArabic"
  * picks the right file for every `fontWeight`. The primary family is fetched up front; the browser
  * fetches the fallback only if it ever needs a glyph from it. Icons are drawn from their outlines
  * and need no font.

@@ -9,19 +9,19 @@ import {
 } from './font-families';
 import { FONT_LOAD_TIMEOUT_MS, createFontGate } from './fonts';
 
-afterEach(() => setNativeFontFamily('IBMPlexSansArabic'));
+afterEach(() => setNativeFontFamily('VelnorSansArabic'));
 
 describe('font faces', () => {
-  it('names the stack "IBMPlexSansArabic, NotoSansArabic" in the browser', () => {
-    expect(webFontStack).toBe('IBMPlexSansArabic, NotoSansArabic');
+  it('names the stack "VelnorSansArabic, NotoSansArabic" in the browser', () => {
+    expect(webFontStack).toBe('VelnorSansArabic, NotoSansArabic');
     expect(fontFace('700', 'web')).toEqual({ fontFamily: webFontStack, fontWeight: '700' });
   });
 
   it.each([
-    ['400', 'IBMPlexSansArabic'],
-    ['500', 'IBMPlexSansArabic-Medium'],
-    ['600', 'IBMPlexSansArabic-SemiBold'],
-    ['700', 'IBMPlexSansArabic-Bold'],
+    ['400', 'VelnorSansArabic'],
+    ['500', 'VelnorSansArabic-Medium'],
+    ['600', 'VelnorSansArabic-SemiBold'],
+    ['700', 'VelnorSansArabic-Bold'],
   ] as const)('gives weight %s its own file on Android and iOS: %s', (weight, name) => {
     expect(fontFace(weight, 'android')).toEqual({ fontFamily: name, fontWeight: weight });
     expect(fontFace(weight, 'ios').fontFamily).toBe(name);
