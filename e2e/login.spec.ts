@@ -227,3 +227,27 @@ test.describe('the sign-in screen in the browser', () => {
     await expect(password).toHaveValue('secret-pass');
   });
 });
+
+test('a key in a field leaves no animation running behind it', async ({ page }) => {
+  await openApp(page);
+  await waitForLogin(page);
+  const { mobile } = loginForm(page);
+  await mobile.click();
+  // The label's move up on focus is a real animation; let it end.
+  await page.waitForTimeout(600);
+  await page.evaluate(() => {
+    const scope = window as unknown as { frameRequests: number };
+    scope.frameRequests = 0;
+    const request = window.requestAnimationFrame.bind(window);
+    window.requestAnimationFrame = (callback) => {
+      scope.frameRequests += 1;
+      return request(callback);
+    };
+  });
+  await page.keyboard.type('771');
+  await page.waitForTimeout(400);
+  await expect(mobile).toHaveValue('771');
+  expect(
+    await page.evaluate(() => (window as unknown as { frameRequests: number }).frameRequests),
+  ).toBe(0);
+});

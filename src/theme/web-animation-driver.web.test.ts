@@ -15,3 +15,15 @@ it('animates what libraries ask to run on the native driver, without a console w
   expect(warn).not.toHaveBeenCalled();
   warn.mockRestore();
 });
+
+describe('a timing to the value already held', () => {
+  it('ends at once, without a frame of work, and says it finished', () => {
+    const frames = jest.spyOn(window, 'requestAnimationFrame');
+    const value = new Animated.Value(0);
+    const done = jest.fn();
+    Animated.timing(value, { toValue: 0, duration: 150, useNativeDriver: true }).start(done);
+    expect(done).toHaveBeenCalledWith({ finished: true });
+    expect(frames).not.toHaveBeenCalled();
+    frames.mockRestore();
+  });
+});

@@ -19,10 +19,48 @@ type Drivers = {
 const patched = Symbol.for('velnor.webAnimationDriver');
 const animated = Animated as unknown as Drivers & { [patched]?: true };
 
+type NumericValue = Animated.Value & { __getValue(): number };
+
+/**
+ * A timing to the value it already holds moves nothing, yet on the JS driver it would still run
+ * its whole duration, updating the component on every frame. Paper's text field starts one
+ * (label to its raised place) at every keystroke, so each key cost several frames of work.
+ * Ending it at once is what the animation would have shown; a running animation is stopped,
+ * as starting the new one would have done.
+ */
+function alreadyThere(
+  value: Parameters<(typeof Animated)['timing']>[0],
+  config: Animated.TimingAnimationConfig,
+): boolean {
+  return (
+    value instanceof Animated.Value &&
+    typeof config.toValue === 'number' &&
+    !config.delay &&
+    (value as NumericValue).__getValue() === config.toValue
+  );
+}
+
+function settled(value: Animated.Value): Animated.CompositeAnimation {
+  const animation = {
+    start(callback?: Animated.EndCallback) {
+      value.stopAnimation();
+      callback?.({ finished: true });
+    },
+    stop() {},
+    reset() {},
+    // Read by Animated.loop and friends.
+    _isUsingNativeDriver: () => false,
+  };
+  return animation as Animated.CompositeAnimation;
+}
+
 if (!animated[patched]) {
   animated[patched] = true;
   const { timing, spring, decay, event } = Animated;
-  animated.timing = (value, config) => timing(value, withJsDriver(config));
+  animated.timing = (value, config) =>
+    alreadyThere(value, config)
+      ? settled(value as Animated.Value)
+      : timing(value, withJsDriver(config));
   animated.spring = (value, config) => spring(value, withJsDriver(config));
   animated.decay = (value, config) => decay(value, withJsDriver(config));
   animated.event = (mapping, config) => event(mapping, config && withJsDriver(config));
