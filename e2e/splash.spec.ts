@@ -138,3 +138,50 @@ test('under reduced motion the first frame is the resting composition', async ({
   await expect(page.getByTestId('splash-column')).toHaveCount(0);
   await picture(page, testInfo, 'reduced-after');
 });
+
+test("the page itself shows the intro's first frame before the app's script has run", async ({
+  browser,
+}) => {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.route(/\.js$/, (route) => route.abort());
+  await page.goto('/');
+  const pageAlone = await page.screenshot();
+
+  // The intro's own glow, with the page's picture under it replaced by plain red: where the intro
+  // would not cover the page, the red would show.
+  const app = await context.newPage();
+  await app.clock.install();
+  await app.goto('/');
+  await app.getByTestId('splash-column').waitFor({ state: 'attached' });
+  await app.evaluate(() => {
+    const root = document.documentElement.style;
+    root.setProperty('background-image', 'none', 'important');
+    root.setProperty('background-color', '#ff0000', 'important');
+  });
+  const introAlone = await app.screenshot();
+
+  const differing = await app.evaluate(
+    async ({ first, second }) => {
+      const pixels = async (png: string) => {
+        const image = new Image();
+        image.src = `data:image/png;base64,${png}`;
+        await image.decode();
+        const canvas = new OffscreenCanvas(image.width, image.height);
+        const context2d = canvas.getContext('2d')!;
+        context2d.drawImage(image, 0, 0);
+        return context2d.getImageData(0, 0, image.width, image.height).data;
+      };
+      const [a, b] = await Promise.all([pixels(first), pixels(second)]);
+      let count = 0;
+      for (let i = 0; i < a.length; i += 1) {
+        // One colour channel more than 2 levels apart is a visible seam.
+        if (i % 4 !== 3 && Math.abs(a[i]! - b[i]!) > 2) count += 1;
+      }
+      return count;
+    },
+    { first: pageAlone.toString('base64'), second: introAlone.toString('base64') },
+  );
+  expect(differing).toBe(0);
+  await context.close();
+});

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { startTransition, useEffect, useState } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { startTransition, useLayoutEffect, useState } from 'react';
+import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ActivityIndicator, PaperProvider } from 'react-native-paper';
 import {
@@ -32,7 +32,8 @@ import { CrossFade } from './widgets/cross-fade';
  */
 export function AppEntry({ start = startUp }: { start?: () => Promise<void> }) {
   const [ready, setReady] = useState(false);
-  useEffect(() => {
+  // Started in the commit itself rather than after the first paint: the fonts are fetched sooner.
+  useLayoutEffect(() => {
     let live = true;
     start().then(() => {
       if (live) setReady(true);
@@ -41,7 +42,7 @@ export function AppEntry({ start = startUp }: { start?: () => Promise<void> }) {
       live = false;
     };
   }, [start]);
-  return ready ? <VelnorApp showSplash /> : <View style={styles.navy} />;
+  return ready ? <VelnorApp showSplash /> : <View style={styles.beforeStart} />;
 }
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -149,7 +150,9 @@ function BootFrame() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  navy: { flex: 1, backgroundColor: Palette.navy },
+  // The native splash covers this on the phones; in the browser the page behind it already shows
+  // the intro's first frame, which must not be painted over.
+  beforeStart: { flex: 1, backgroundColor: Platform.OS === 'web' ? 'transparent' : Palette.navy },
   boot: {
     flex: 1,
     backgroundColor: Palette.ivory,
