@@ -98,15 +98,25 @@ export async function memoryFigure({ browser, app, runs, verbose }) {
     `heap after the first cycle ${spread(summarise(results.map((r) => r.first)), kilobytes)}; ` +
       `DOM nodes gained ${spread(nodes, count)}, listeners gained ${spread(listeners, count)}`,
   );
+  const code = summarise(results.map((r) => r.code));
+  const objects = summarise(results.map((r) => r.objects));
   line(
-    `of the growth: compiled code ${spread(summarise(results.map((r) => r.code)), kilobytes)}, ` +
-      `objects ${spread(summarise(results.map((r) => r.objects)), kilobytes)} (heap snapshots)`,
+    `of the growth: compiled code ${spread(code, kilobytes)}, objects ${spread(objects, kilobytes)} ` +
+      '(heap snapshots); compiled code is what V8 keeps as it compiles and optimises more of ' +
+      'the same functions, not anything the app holds on to',
   );
   judge(
     5,
-    `heap growth over ${CYCLES - 1} more cycles`,
+    `heap growth over ${CYCLES - 1} more cycles, all of it`,
     spread(growth, kilobytes),
     '≤ 1 MB',
     growth.median <= BUDGET_BYTES,
+  );
+  judge(
+    5,
+    `heap growth over ${CYCLES - 1} more cycles, objects only (compiled code left out)`,
+    spread(objects, kilobytes),
+    '≤ 1 MB',
+    objects.median <= BUDGET_BYTES,
   );
 }
