@@ -10,6 +10,16 @@ export function watchConsole(page: Page): { messages: string[] } {
   return { messages };
 }
 
+/** The sign-in screen's controls; a pushed page may hold fields of the same names. */
+export function loginForm(page: Page) {
+  const screen = page.getByTestId('login-screen');
+  return {
+    mobile: screen.getByLabel('رقم الجوال'),
+    password: screen.getByLabel('كلمة المرور', { exact: true }),
+    submit: screen.getByRole('button', { name: 'تسجيل الدخول' }),
+  };
+}
+
 /** Opens the app with the motion setting of the test's choice. */
 export async function openApp(page: Page, { reducedMotion = false } = {}): Promise<void> {
   await page.emulateMedia({ reducedMotion: reducedMotion ? 'reduce' : 'no-preference' });

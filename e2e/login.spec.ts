@@ -1,18 +1,8 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 
-import { openApp, readableStorage, waitForLogin, watchConsole } from './helpers';
+import { loginForm, openApp, readableStorage, waitForLogin, watchConsole } from './helpers';
 
 const HOME_HEADLINE = 'تم تسجيل الدخول بنجاح';
-
-/** The sign-in screen's controls; a pushed page may hold fields of the same names. */
-function loginForm(page: Page) {
-  const screen = page.getByTestId('login-screen');
-  return {
-    mobile: screen.getByLabel('رقم الجوال'),
-    password: screen.getByLabel('كلمة المرور', { exact: true }),
-    submit: screen.getByRole('button', { name: 'تسجيل الدخول' }),
-  };
-}
 
 /** The input's text and its caret (a collapsed selection), as the browser has them. */
 async function textAndCaret(input: Locator) {

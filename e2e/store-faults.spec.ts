@@ -7,22 +7,13 @@ import {
   setStoreFaults,
   type StoreFaults,
 } from './fault-injection';
-import { openApp, signIn, waitForLogin, watchConsole } from './helpers';
+import { loginForm, openApp, signIn, waitForLogin, watchConsole } from './helpers';
 
 // The browser's storage misbehaving under the real app: each fault ends on a screen the user can
 // go on from, and nothing reaches the console.
 
 const LOGIN_FAILED = 'فشل تسجيل الدخول. يرجى التحقق من البيانات.';
 const HOME_HEADLINE = 'تم تسجيل الدخول بنجاح';
-
-function loginForm(page: Page) {
-  const screen = page.getByTestId('login-screen');
-  return {
-    mobile: screen.getByLabel('رقم الجوال'),
-    password: screen.getByLabel('كلمة المرور', { exact: true }),
-    submit: screen.getByRole('button', { name: 'تسجيل الدخول' }),
-  };
-}
 
 /** Signs in and expects it to fail: the message bar tells it, and the form is usable again. */
 async function expectFailedSignIn(page: Page): Promise<void> {

@@ -1,17 +1,7 @@
 // Chromium as the browser tests launch it, and fresh pages on it with the CPU slowed as asked.
 import { chromium } from '@playwright/test';
 
-import { findChromium } from '../find-chromium.mjs';
-
-// The same flags as playwright.config.ts.
-const FLAGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
+import { CHROMIUM_FLAGS as FLAGS, findChromium } from '../find-chromium.mjs';
 
 // Lets requestAnimationFrame run as fast as the page can draw instead of at 60 Hz: a stand-in for
 // a screen of a higher refresh rate.
