@@ -93,7 +93,7 @@ const journeys = [
     name: 'registration',
     password: 'Velnor-2025!',
     run: registerThroughTheForm,
-    // Nothing else looks into the storage after a registration (login.spec does after a sign-in).
+    // Nothing else looks into the storage after a registration (the sign-in tests do after a sign-in).
     checkStorage: true,
   },
   {

@@ -12,7 +12,7 @@ import { APP_ROOT, buildForWeb, webBuildCommand } from './web-build.mjs';
 
 const TEMPLATE = 'expo-template-blank-typescript';
 // The SDK's dist-tag, when the registry has it; else the newest template of the SDK's major.
-const TEMPLATE_SPECS = [`${TEMPLATE}@sdk-56`, `${TEMPLATE}@^56.0.0`];
+const TEMPLATE_VERSIONS = [`${TEMPLATE}@sdk-56`, `${TEMPLATE}@^56.0.0`];
 // The stack both builds share: what the template itself depends on, and what Expo needs for web.
 const SHARED = [
   'expo',
@@ -57,14 +57,14 @@ function run(command, args, cwd, verbose) {
 
 async function fetchTemplate(folder, verbose) {
   let lastError;
-  for (const spec of TEMPLATE_SPECS) {
+  for (const wanted of TEMPLATE_VERSIONS) {
     try {
-      await run('npm', ['pack', spec, '--silent'], folder, verbose);
+      await run('npm', ['pack', wanted, '--silent'], folder, verbose);
       const tarball = (await readdir(folder)).find((name) => name.endsWith('.tgz'));
-      if (!tarball) throw new Error(`npm pack ${spec} wrote no tarball`);
+      if (!tarball) throw new Error(`npm pack ${wanted} wrote no tarball`);
       await run('tar', ['xzf', tarball, '--strip-components', '1'], folder, verbose);
       await rm(join(folder, tarball));
-      return spec;
+      return wanted;
     } catch (error) {
       lastError = error;
     }
@@ -80,7 +80,7 @@ export async function baselineBuild({ rebuild = false, verbose = false, log = ()
   const versions = sharedVersions();
   const { script } = webBuildCommand();
   const key = createHash('sha256')
-    .update(JSON.stringify({ versions, script, TEMPLATE_SPECS }))
+    .update(JSON.stringify({ versions, script, TEMPLATE_VERSIONS }))
     .digest('hex')
     .slice(0, 12);
   const root = join(tmpdir(), `velnor-bench-baseline-${key}`);
@@ -93,8 +93,8 @@ export async function baselineBuild({ rebuild = false, verbose = false, log = ()
 
   await rm(root, { recursive: true, force: true });
   await mkdir(project, { recursive: true });
-  log(`fetching the blank template (${TEMPLATE_SPECS.join(' or ')}) into ${project}`);
-  const spec = await fetchTemplate(project, verbose);
+  log(`fetching the blank template (${TEMPLATE_VERSIONS.join(' or ')}) into ${project}`);
+  const fetched = await fetchTemplate(project, verbose);
   const template = JSON.parse(readFileSync(join(project, 'package.json'), 'utf8')).version;
   log(
     `installing ${Object.entries(versions)
@@ -115,7 +115,7 @@ export async function baselineBuild({ rebuild = false, verbose = false, log = ()
   );
   log('building the blank app for the web');
   await buildForWeb({ projectRoot: project, outputDir: dist, verbose });
-  const record = { template: `${TEMPLATE}@${template}`, spec, versions };
+  const record = { template: `${TEMPLATE}@${template}`, fetched, versions };
   await writeFile(done, JSON.stringify(record, null, 2));
   return { dist, ...record, cached: false };
 }
