@@ -14,9 +14,25 @@ export function watchConsole(page: Page): { messages: string[] } {
 export function loginForm(page: Page) {
   const screen = page.getByTestId('login-screen');
   return {
+    screen,
     mobile: screen.getByLabel('رقم الجوال'),
     password: screen.getByLabel('كلمة المرور', { exact: true }),
     submit: screen.getByRole('button', { name: 'تسجيل الدخول' }),
+    openRegistration: screen.getByRole('button', { name: 'إنشاء حساب جديد' }),
+  };
+}
+
+/** The registration page's controls, looked up inside the page itself. */
+export function registrationForm(page: Page) {
+  const screen = page.getByTestId('register-screen');
+  return {
+    screen,
+    name: screen.getByLabel('الاسم الكامل', { exact: true }),
+    mobile: screen.getByLabel('رقم الجوال', { exact: true }),
+    password: screen.getByLabel('كلمة المرور', { exact: true }),
+    confirm: screen.getByLabel('تأكيد كلمة المرور', { exact: true }),
+    submit: screen.getByRole('button', { name: 'إنشاء حساب', exact: true }),
+    close: screen.getByRole('button', { name: 'تسجيل الدخول' }),
   };
 }
 

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { openApp, waitForLogin, watchConsole } from './helpers';
+import { loginForm, openApp, registrationForm, waitForLogin, watchConsole } from './helpers';
 
 const HOME_HEADLINE = 'تم تسجيل الدخول بنجاح';
 /** The slot under which the encrypted store keeps the session token (see secure-storage.web.ts). */
@@ -28,33 +28,9 @@ async function countTokenWrites(page: Page): Promise<() => Promise<number>> {
   return () => page.evaluate(() => (window as unknown as { tokenWrites: number }).tokenWrites);
 }
 
-function loginScreen(page: Page) {
-  const screen = page.getByTestId('login-screen');
-  return {
-    screen,
-    mobile: screen.getByLabel('رقم الجوال'),
-    password: screen.getByLabel('كلمة المرور', { exact: true }),
-    submit: screen.getByRole('button', { name: 'تسجيل الدخول' }),
-    openRegistration: screen.getByRole('button', { name: 'إنشاء حساب جديد' }),
-  };
-}
-
-function registrationPage(page: Page) {
-  const screen = page.getByTestId('register-screen');
-  return {
-    screen,
-    name: screen.getByLabel('الاسم الكامل', { exact: true }),
-    mobile: screen.getByLabel('رقم الجوال', { exact: true }),
-    password: screen.getByLabel('كلمة المرور', { exact: true }),
-    confirm: screen.getByLabel('تأكيد كلمة المرور', { exact: true }),
-    submit: screen.getByRole('button', { name: 'إنشاء حساب', exact: true }),
-    close: screen.getByRole('button', { name: 'تسجيل الدخول' }),
-  };
-}
-
 async function openRegistration(page: Page) {
-  await loginScreen(page).openRegistration.click();
-  const form = registrationPage(page);
+  await loginForm(page).openRegistration.click();
+  const form = registrationForm(page);
   await expect(form.screen.getByRole('heading', { name: 'إنشاء حساب جديد' })).toBeVisible();
   return form;
 }
@@ -104,7 +80,7 @@ test.describe('submitting many times at once', () => {
       await openApp(page, { reducedMotion: true });
       await waitForLogin(page);
       const console = watchConsole(page);
-      const form = loginScreen(page);
+      const form = loginForm(page);
       await form.mobile.fill('771234567');
       await form.password.fill('secret-pass');
 
@@ -188,49 +164,49 @@ const fieldCases: FieldCase[] = [
   {
     name: 'sign-in mobile',
     screen: 'login',
-    field: (page) => loginScreen(page).mobile,
+    field: (page) => loginForm(page).mobile,
     toggle: 'إظهار كلمة المرور',
-    toggled: (page) => loginScreen(page).password,
+    toggled: (page) => loginForm(page).password,
     expected: nineDigitsGrouped,
   },
   {
     name: 'sign-in password',
     screen: 'login',
-    field: (page) => loginScreen(page).password,
+    field: (page) => loginForm(page).password,
     toggle: 'إظهار كلمة المرور',
-    toggled: (page) => loginScreen(page).password,
+    toggled: (page) => loginForm(page).password,
     expected: keepsEverything,
   },
   {
     name: 'registration full name',
     screen: 'registration',
-    field: (page) => registrationPage(page).name,
+    field: (page) => registrationForm(page).name,
     toggle: 'إظهار كلمة المرور',
-    toggled: (page) => registrationPage(page).password,
+    toggled: (page) => registrationForm(page).password,
     expected: keepsEverything,
   },
   {
     name: 'registration mobile',
     screen: 'registration',
-    field: (page) => registrationPage(page).mobile,
+    field: (page) => registrationForm(page).mobile,
     toggle: 'إظهار كلمة المرور',
-    toggled: (page) => registrationPage(page).password,
+    toggled: (page) => registrationForm(page).password,
     expected: nineDigitsGrouped,
   },
   {
     name: 'registration password',
     screen: 'registration',
-    field: (page) => registrationPage(page).password,
+    field: (page) => registrationForm(page).password,
     toggle: 'إظهار كلمة المرور',
-    toggled: (page) => registrationPage(page).password,
+    toggled: (page) => registrationForm(page).password,
     expected: keepsEverything,
   },
   {
     name: 'registration confirmation',
     screen: 'registration',
-    field: (page) => registrationPage(page).confirm,
+    field: (page) => registrationForm(page).confirm,
     toggle: 'إظهار تأكيد كلمة المرور',
-    toggled: (page) => registrationPage(page).confirm,
+    toggled: (page) => registrationForm(page).confirm,
     expected: keepsEverything,
   },
 ];
@@ -274,8 +250,8 @@ test.describe('opening and closing the registration page quickly', () => {
     await openApp(page);
     await waitForLogin(page);
     const console = watchConsole(page);
-    const login = loginScreen(page);
-    const registration = registrationPage(page);
+    const login = loginForm(page);
+    const registration = registrationForm(page);
 
     for (let i = 0; i < 10; i += 1) {
       await login.openRegistration.dispatchEvent('click');

@@ -77,7 +77,7 @@ const RANGES = [
 /** The name table's licence description and licence URL, kept beside the default names. */
 const LICENCE_NAME_IDS = [13, 14];
 
-/** Name ids: https://learn.microsoft.com/typography/opentype/spec/name#name-ids */
+/** The name ids of OpenType's name table that the renamed files carry. */
 const NAME = {
   copyright: 0,
   family: 1,

@@ -1,13 +1,13 @@
 // The baseline: Expo's blank TypeScript template of the same SDK, on the same versions of Expo,
 // React, React Native and the web stack as the app, built for the browser the same way. The build
 // is kept in the system's temporary folder, keyed by those versions, so later runs reuse it.
-import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { mkdir, readdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { runCommand } from './run-command.mjs';
 import { APP_ROOT, buildForWeb, webBuildCommand } from './web-build.mjs';
 
 const TEMPLATE = 'expo-template-blank-typescript';
@@ -34,26 +34,7 @@ export function sharedVersions(appRoot = APP_ROOT) {
   );
 }
 
-function run(command, args, cwd, verbose) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd, stdio: ['ignore', 'pipe', 'pipe'] });
-    let output = '';
-    const keep = (chunk) => {
-      output += chunk;
-      if (verbose) process.stderr.write(chunk);
-    };
-    child.stdout.on('data', keep);
-    child.stderr.on('data', keep);
-    child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0
-        ? resolve(output)
-        : reject(
-            new Error(`${command} ${args.join(' ')} failed (${code}):\n${output.slice(-3000)}`),
-          ),
-    );
-  });
-}
+const run = (command, args, cwd, verbose) => runCommand(command, args, { cwd, verbose });
 
 async function fetchTemplate(folder, verbose) {
   let lastError;

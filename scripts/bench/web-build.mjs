@@ -1,9 +1,10 @@
 // Builds a project for the browser the way the app's own `build:web` script does: the same
 // command and environment, read from package.json each time so the two never drift apart, into
 // a folder of the caller's choice.
-import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { runCommand } from './run-command.mjs';
 
 export const APP_ROOT = new URL('../..', import.meta.url).pathname.replace(/\/$/, '');
 
@@ -32,24 +33,9 @@ export function webBuildCommand(appRoot = APP_ROOT) {
 export function buildForWeb({ projectRoot, outputDir, verbose }) {
   const { env, program, args } = webBuildCommand();
   const binary = join(projectRoot, 'node_modules', '.bin', program);
-  return new Promise((resolve, reject) => {
-    const child = spawn(binary, [...args, '--output-dir', outputDir], {
-      cwd: projectRoot,
-      env: { ...process.env, ...env },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let output = '';
-    const keep = (chunk) => {
-      output += chunk;
-      if (verbose) process.stderr.write(chunk);
-    };
-    child.stdout.on('data', keep);
-    child.stderr.on('data', keep);
-    child.on('error', reject);
-    child.on('exit', (code) => {
-      if (code === 0) resolve();
-      else
-        reject(new Error(`web build of ${projectRoot} failed (${code}):\n${output.slice(-4000)}`));
-    });
-  });
+  return runCommand(binary, [...args, '--output-dir', outputDir], {
+    cwd: projectRoot,
+    env,
+    verbose,
+  }).then(() => undefined);
 }
