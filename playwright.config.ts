@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { CHROMIUM_FLAGS, findChromium } from './scripts/find-chromium.mjs';
+import { CHROMIUM_FLAGS, findChromium } from './scripts/chromium/find-chromium.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 4173);
 // A separate build folder lets several builds be tested side by side.
@@ -33,7 +33,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `node scripts/serve-dist.mjs --dir ${distDir} --port ${port}`,
+    command: `node scripts/server/serve-dist.mjs --dir ${distDir} --port ${port}`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 30_000,

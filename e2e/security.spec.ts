@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { declaredPolicy, policyHeader } from '../scripts/page-policy.mjs';
+import { declaredPolicy, policyHeader } from '../scripts/server/page-policy.mjs';
 import { openApp, readableStorage, signIn, waitForLogin, watchConsole } from './helpers';
 
 const HOME_HEADLINE = 'تم تسجيل الدخول بنجاح';

@@ -1,7 +1,7 @@
 // Chromium as the browser tests launch it, and fresh pages on it with the CPU slowed as asked.
 import { chromium } from '@playwright/test';
 
-import { CHROMIUM_FLAGS as FLAGS, findChromium } from '../find-chromium.mjs';
+import { CHROMIUM_FLAGS as FLAGS, findChromium } from '../chromium/find-chromium.mjs';
 
 // Lets requestAnimationFrame run as fast as the page can draw instead of at 60 Hz: a stand-in for
 // a screen of a higher refresh rate.

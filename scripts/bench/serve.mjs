@@ -25,7 +25,7 @@ export async function serve(dir) {
     if (await answers(url)) continue;
     const server = spawn(
       process.execPath,
-      [join(APP_ROOT, 'scripts', 'serve-dist.mjs'), '--dir', dir, '--port', String(port)],
+      [join(APP_ROOT, 'scripts', 'server', 'serve-dist.mjs'), '--dir', dir, '--port', String(port)],
       { stdio: ['ignore', 'ignore', 'pipe'] },
     );
     let failed = false;

@@ -5,7 +5,7 @@ export type AppFontWeight = '400' | '500' | '600' | '700';
 
 /**
  * The app draws its text in IBM Plex Sans Arabic, cut down to the characters it uses by
- * scripts/build-fonts.mjs. Its licence (the SIL Open Font License) reserves the name "Plex", which a
+ * scripts/assets/build-fonts.mjs. Its licence (the SIL Open Font License) reserves the name "Plex", which a
  * cut-down copy may not go by, so the copy the app ships is renamed Velnor Sans Arabic, here and in
  * the font files. Noto Sans Arabic, for glyphs the primary family lacks, reserves no name.
  */

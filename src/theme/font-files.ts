@@ -6,7 +6,7 @@ type FontModule = number;
 /** How the files below are encoded, as the CSS `format()` of a font face names it. */
 export const fontFileFormat: 'truetype' | 'woff2' = 'truetype';
 
-// Each family cut down to the Arabic and Latin characters by scripts/build-fonts.mjs, one file per
+// Each family cut down to the Arabic and Latin characters by scripts/assets/build-fonts.mjs, one file per
 // weight; TrueType, which Android and iOS load.
 export const fontFiles: Record<FontFamilyName, Record<AppFontWeight, FontModule>> = {
   [FontFamily.primary]: {

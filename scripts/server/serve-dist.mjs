@@ -2,7 +2,7 @@
 // Serves the static browser build on this machine only (127.0.0.1). Unknown paths fall back to
 // index.html, as a single-page app expects. The page's Content-Security-Policy is also sent as a
 // header, with framing forbidden on top (which only a header can do).
-//   node scripts/serve-dist.mjs [--dir dist] [--port 8080]
+//   node scripts/server/serve-dist.mjs [--dir dist] [--port 8080]
 import { createReadStream } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';

@@ -2,8 +2,8 @@
 // Cuts the app's two font families down to the weights the app draws and to the Arabic and Latin
 // characters, and writes them to assets/fonts/: WOFF2 for the browser, TrueType for Android/iOS.
 //
-//   node scripts/build-fonts.mjs          write the fonts
-//   node scripts/build-fonts.mjs --check  exit 1 when a font on disk differs from what it would write
+//   node scripts/assets/build-fonts.mjs          write the fonts
+//   node scripts/assets/build-fonts.mjs --check  exit 1 when a font on disk differs from what it would write
 //
 // The sources are the whole TTFs of @expo-google-fonts/ibm-plex-sans-arabic and
 // @expo-google-fonts/noto-sans-arabic (about 100 KB gzip each). Subsetting is done by harfbuzz
@@ -29,7 +29,7 @@ import subsetFont from 'subset-font';
 
 import { checksumsHold, readNames, replaceNames } from './font-names.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const outputDir = path.join(root, 'assets/fonts');
 const require = createRequire(import.meta.url);
 
@@ -256,7 +256,7 @@ async function main() {
   if (checkOnly) {
     if (stale > 0) {
       console.error(
-        `${stale} font file(s) differ from their sources: run node scripts/build-fonts.mjs`,
+        `${stale} font file(s) differ from their sources: run node scripts/assets/build-fonts.mjs`,
       );
       process.exit(1);
     }

@@ -2,8 +2,8 @@
 // Renders the brand artwork in assets/brand/*.svg to the PNGs under assets/images/, at 1x, 2x
 // and 3x (name.png, name@2x.png, name@3x.png, which Metro picks by screen density).
 //
-//   node scripts/render-brand-images.mjs          write the PNGs
-//   node scripts/render-brand-images.mjs --check  exit 1 when a PNG on disk differs from its source
+//   node scripts/assets/render-brand-images.mjs          write the PNGs
+//   node scripts/assets/render-brand-images.mjs --check  exit 1 when a PNG on disk differs from its source
 //
 // Text in the sources is set in IBM Plex Sans Arabic and is shaped by resvg (rustybuzz) from the
 // font files of @expo-google-fonts/ibm-plex-sans-arabic; system fonts are never loaded, so a
@@ -18,7 +18,7 @@ import { fileURLToPath } from 'node:url';
 
 import { Resvg } from '@resvg/resvg-js';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const sourceDir = path.join(root, 'assets/brand');
 const outputDir = path.join(root, 'assets/images');
 
@@ -140,7 +140,7 @@ function main() {
   }
   if (checkOnly && stale > 0) {
     console.error(
-      `${stale} image(s) differ from their sources: run node scripts/render-brand-images.mjs`,
+      `${stale} image(s) differ from their sources: run node scripts/assets/render-brand-images.mjs`,
     );
     process.exit(1);
   }
