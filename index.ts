@@ -1,7 +1,10 @@
+// The platform's corrections come first: every module after this one sees them.
+import './src/platform';
+
 import { registerRootComponent } from 'expo';
 import * as NativeSplash from 'expo-splash-screen';
 
-import { AppEntry } from './src/main';
+import { AppEntry } from './src/app/app-entry';
 
 // The Navy native splash stays up until the intro has drawn its first frame (the intro hides it),
 // so nothing white shows in between. It must be asked for before the first view mounts.

@@ -1,3 +1,6 @@
+// The platform's corrections, as the entry installs them before the app.
+import '@/platform';
+
 import { setUpTests } from 'react-native-reanimated';
 
 setUpTests();

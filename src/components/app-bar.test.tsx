@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Appbar, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppTheme } from '../theme/app-theme';
+import { AppTheme } from '@/theme/app-theme';
 import { AppBar } from './app-bar';
 import { ScreenFrame } from './screen-frame';
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { useAppTheme } from '../theme/app-theme';
+import { useAppTheme } from '@/theme/app-theme';
 
 export type AppBarProps = {
   title: string;

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { ActivityIndicator, PaperProvider } from 'react-native-paper';
 
-import { AppTheme } from '../theme/app-theme';
+import { AppTheme } from '@/theme/app-theme';
 import { AppButton, buttonLook } from './app-button';
 
 // The icon font counts as loaded, as it is once the app is up.

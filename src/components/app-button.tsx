@@ -1,8 +1,8 @@
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Text, TouchableRipple } from 'react-native-paper';
 
-import { useAppTheme, type AppThemeType } from '../theme/app-theme';
-import { withOpacity } from '../theme/palette';
+import { useAppTheme, type AppThemeType } from '@/theme/app-theme';
+import { withOpacity } from '@/theme/palette';
 
 export type AppButtonVariant = 'elevated' | 'text' | 'outlined';
 

@@ -3,9 +3,9 @@ import { createRef, useState } from 'react';
 import { StyleSheet, TextInput as NativeTextInput } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { AppTheme } from '../theme/app-theme';
+import { AppTheme } from '@/theme/app-theme';
 import { AppTextField, type AppTextFieldHandle, type AppTextFieldProps } from './app-text-field';
-import { layoutSides } from './layout-sides';
+import { layoutSides } from '@/platform/layout-sides';
 import { fieldBorder, inputInsets } from './text-field-look';
 import { VisibilityToggle } from './visibility-toggle';
 

@@ -11,10 +11,9 @@ import {
 } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
-import { useAppTheme } from '../theme/app-theme';
-import { AppIcon, type AppIconName } from './icons/app-icon';
-import './text-field-direction';
-import { layoutSides } from './layout-sides';
+import { useAppTheme } from '@/theme/app-theme';
+import { AppIcon, type AppIconName } from '@/components/icons/app-icon';
+import { layoutSides } from '@/platform/layout-sides';
 import { fieldBorder, inputInsets } from './text-field-look';
 
 export type AppTextFieldHandle = {

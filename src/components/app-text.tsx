@@ -2,13 +2,19 @@ import type { ReactNode } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useAppTheme, type TextVariant } from '../theme/app-theme';
+import { useAppTheme, type TextTone, type TextVariant } from '@/theme/app-theme';
+import { fontFace, type AppFontWeight } from '@/theme/font-families';
 
 export type AppTextProps = {
   children: ReactNode;
   /** The theme's text style; its colour comes with it (display styles Navy, body styles Ink). */
   variant?: TextVariant;
-  /** Weight or colour where a screen sets its own, alignment, and the like. */
+  /** A role whose colour replaces the style's own. */
+  tone?: TextTone;
+  /** A weight other than the style's own, with its font face. */
+  weight?: AppFontWeight;
+  align?: 'center';
+  /** Layout around the text (margins, self-alignment); its look comes from the props above. */
   style?: StyleProp<TextStyle>;
   role?: 'heading' | 'text';
   numberOfLines?: number;
@@ -19,6 +25,9 @@ export type AppTextProps = {
 export function AppText({
   children,
   variant = 'bodyMedium',
+  tone = 'body',
+  weight,
+  align,
   style,
   role,
   numberOfLines,
@@ -27,7 +36,13 @@ export function AppText({
   const { velnor } = useAppTheme();
   return (
     <Text
-      style={[velnor.text[variant], style]}
+      style={[
+        velnor.text[variant],
+        weight && fontFace(weight),
+        tone !== 'body' && { color: velnor.textTone[tone] },
+        align && { textAlign: align },
+        style,
+      ]}
       role={role === 'heading' ? 'heading' : undefined}
       numberOfLines={numberOfLines}
       testID={testID}

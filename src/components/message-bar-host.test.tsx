@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { AppTheme } from '../theme/app-theme';
+import { AppTheme } from '@/theme/app-theme';
 import {
   DEFAULT_MESSAGE_DURATION_MS,
   MessageBarHost,

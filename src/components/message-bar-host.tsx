@@ -10,8 +10,8 @@ import {
 import { StyleSheet, View } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 
-import { useAppTheme } from '../theme/app-theme';
-import { layoutSides } from './layout-sides';
+import { useAppTheme } from '@/theme/app-theme';
+import { layoutSides } from '@/platform/layout-sides';
 
 export type MessageTone = 'error' | 'default';
 

@@ -2,15 +2,15 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '../theme/app-theme';
+import { useAppTheme } from '@/theme/app-theme';
 
 export type ScreenFrameProps = {
   children: ReactNode;
   /** A bar above the scrolling column, such as an `AppBar`. */
   header?: ReactNode;
-  /** Space around the column. */
+  /** Space around the column (the theme's widest step unless given). */
   padding?: number;
-  /** Space between the items of the column. */
+  /** Space between the items of the column (the theme's regular step unless given). */
   gap?: number;
   /**
    * The column is a form in the browser, so password fields sit in one (browsers and password
@@ -31,12 +31,14 @@ export const SCREEN_COLUMN_MAX_WIDTH = 480;
 export function ScreenFrame({
   children,
   header,
-  padding = 24,
-  gap = 16,
+  padding: paddingAsked,
+  gap: gapAsked,
   form = true,
   testID,
 }: ScreenFrameProps) {
   const { velnor } = useAppTheme();
+  const padding = paddingAsked ?? velnor.spacing.xl;
+  const gap = gapAsked ?? velnor.spacing.lg;
   const column = useRef<View>(null);
   useEffect(() => {
     if (Platform.OS !== 'web' || !form) return;

@@ -1,6 +1,6 @@
-import type { AppThemeType, BorderToken } from '../theme/app-theme';
-import { withOpacity } from '../theme/palette';
-import type { LayoutSides } from './layout-sides';
+import type { AppThemeType, BorderToken } from '@/theme/app-theme';
+import { withOpacity } from '@/theme/palette';
+import type { LayoutSides } from '@/platform/layout-sides';
 
 export type FieldState = {
   readonly focused: boolean;

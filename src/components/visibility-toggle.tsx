@@ -1,7 +1,7 @@
 import { IconButton } from 'react-native-paper';
 
-import { useAppTheme } from '../theme/app-theme';
-import { AppIcon } from './icons/app-icon';
+import { useAppTheme } from '@/theme/app-theme';
+import { AppIcon } from '@/components/icons/app-icon';
 
 export type VisibilityToggleProps = {
   /** Whether the secret is hidden now. */

@@ -1,4 +1,4 @@
-import { SecureStoreError, type SecureTextStore } from '../services/secure-store-types';
+import { SecureStoreError, type SecureTextStore } from '@/session/secure-store-types';
 import { MemoryStore } from './memory-store';
 
 export type StoreOperation = 'read' | 'write' | 'delete';

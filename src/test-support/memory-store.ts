@@ -1,4 +1,4 @@
-import type { SecureTextStore } from '../services/secure-store-types';
+import type { SecureTextStore } from '@/session/secure-store-types';
 
 /** An in-memory stand-in for the encrypted store that counts calls and can be told to fail. */
 export class MemoryStore implements SecureTextStore {

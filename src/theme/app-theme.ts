@@ -17,8 +17,6 @@ import {
 } from './font-families';
 import { velnorPageTransition } from './page-transition';
 import { Palette, withOpacity } from './palette';
-import './web-animation-driver';
-import './web-direction';
 
 /** Paper's type scale keys (display, headline, title, label, body; large to small). */
 export type TextVariant = `${MD3TypescaleKey}`;
@@ -51,8 +49,42 @@ export type NavigationIconStyle = {
   readonly size: number;
 };
 
+/** Where text stands among the screen's texts; each role has its colour. */
+export type TextTone = 'body' | 'heading' | 'muted' | 'accent';
+
 /** The app's component looks. Components read these; screens never restate them. */
 export type VelnorTokens = {
+  /** Gaps and insets, in the steps of the layout grid: screens use these, never a number. */
+  readonly spacing: {
+    readonly xs: number;
+    readonly sm: number;
+    readonly md: number;
+    readonly lg: number;
+    readonly xl: number;
+  };
+  /** Font sizes outside Paper's type scale: captions under fields, field text, a page's notice. */
+  readonly typeSize: { readonly caption: number; readonly field: number; readonly notice: number };
+  /** The colour of each text role (`body` is the type scale's own colour). */
+  readonly textTone: Readonly<Record<Exclude<TextTone, 'body'>, string>>;
+  /** The wordmark at the head of the sign-in and registration screens. */
+  readonly screenHeader: {
+    readonly signInWordmarkHeight: number;
+    readonly registrationWordmarkHeight: number;
+    /** Drawn in place of the wordmark while its image is not there. */
+    readonly wordmarkFallbackColor: string;
+  };
+  /** The password-strength meter: a thin track, filled in the colour of the rating. */
+  readonly strengthMeter: {
+    readonly trackHeight: number;
+    readonly trackColor: string;
+    readonly weak: string;
+    readonly medium: string;
+    readonly strong: string;
+  };
+  /** The mobile field's fixed "+967 " prefix. */
+  readonly phonePrefixColor: string;
+  /** The large icon that tells a page's outcome (the home screen's check). */
+  readonly statusIcon: { readonly size: number; readonly color: string };
   readonly screenBackground: string;
   readonly dividerColor: string;
   readonly iconColor: string;
@@ -95,6 +127,8 @@ export type VelnorTokens = {
     readonly enabledBorder: BorderToken;
     readonly focusedBorder: BorderToken;
   };
+  // Cards, dialogs, sheets and the navigation bar are drawn by no screen yet: they are the look
+  // the app's later pages are built on.
   readonly card: {
     readonly backgroundColor: string;
     readonly elevation: number;
@@ -232,6 +266,23 @@ function buildTheme(): AppThemeType {
 
   // 3. The component looks over the base.
   const velnor: VelnorTokens = {
+    spacing: { xs: 4, sm: 8, md: 12, lg: 16, xl: 24 },
+    typeSize: { caption: 12, field: 16, notice: 20 },
+    textTone: { heading: Palette.navy, muted: Palette.muted, accent: Palette.teal },
+    screenHeader: {
+      signInWordmarkHeight: 70,
+      registrationWordmarkHeight: 60,
+      wordmarkFallbackColor: Palette.navy,
+    },
+    strengthMeter: {
+      trackHeight: 4,
+      trackColor: Palette.lineGrey,
+      weak: Palette.alertRed,
+      medium: Palette.gold,
+      strong: Palette.teal,
+    },
+    phonePrefixColor: withOpacity(Palette.black, 0.87),
+    statusIcon: { size: 80, color: Palette.teal },
     screenBackground: Palette.ivory,
     dividerColor: Palette.lineGrey,
     iconColor: Palette.navy,

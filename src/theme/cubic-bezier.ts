@@ -66,14 +66,22 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Cur
   };
 }
 
-/** Slow start and end, for a covered page's drift. */
-export const easeInOutCubic: Curve = cubicBezier(0.645, 0.045, 0.355, 1.0);
-/** Fast start, gentle landing: a page being pushed into place. */
-export const easeOutCubic: Curve = cubicBezier(0.215, 0.61, 0.355, 1.0);
+/** Control points (x1, y1, x2, y2) of a cubic Bézier easing from (0, 0) to (1, 1). */
+export type BezierPoints = readonly [x1: number, y1: number, x2: number, y2: number];
+
+/** Slow start and end: a covered page's drift, the intro's wiped marks. */
+export const EASE_IN_OUT_CUBIC: BezierPoints = [0.645, 0.045, 0.355, 1.0];
+/** Fast start, gentle landing: a page being pushed into place, the intro's arriving pieces. */
+export const EASE_OUT_CUBIC: BezierPoints = [0.215, 0.61, 0.355, 1.0];
 /** Gentle start, fast finish: a page being popped away. */
-export const easeInCubic: Curve = cubicBezier(0.55, 0.055, 0.675, 0.19);
+export const EASE_IN_CUBIC: BezierPoints = [0.55, 0.055, 0.675, 0.19];
 /** The standard ease-out (CSS `ease-out`), for fades. */
-export const easeOut: Curve = cubicBezier(0.0, 0.0, 0.58, 1.0);
+export const EASE_OUT: BezierPoints = [0.0, 0.0, 0.58, 1.0];
+
+export const easeInOutCubic: Curve = cubicBezier(...EASE_IN_OUT_CUBIC);
+export const easeOutCubic: Curve = cubicBezier(...EASE_OUT_CUBIC);
+export const easeInCubic: Curve = cubicBezier(...EASE_IN_CUBIC);
+export const easeOut: Curve = cubicBezier(...EASE_OUT);
 /** Identity. */
 export const linear: Curve = (t: number) => {
   'worklet';

@@ -7,7 +7,7 @@ import {
   pageFrame,
   sampleCurve,
 } from './page-motion';
-import { VelnorMotion } from './velnor-motion';
+import { VelnorMotion } from './page-transition';
 
 describe('page motion numbers', () => {
   it('pushes in 280 ms and pops in 250 ms', () => {

@@ -1,13 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { Animated, Easing } from 'react-native';
 
-import { mediaSettings } from '../services/media-settings';
-import {
-  pageTransitionFor,
-  useVelnorPageTransition,
-  velnorCardStyle,
-  velnorPageTransition,
-} from './page-transition';
+import { mediaSettings } from '@/platform/media-settings';
+import { useVelnorPageTransition, velnorCardStyle, velnorPageTransition } from './page-transition';
 
 afterEach(() => {
   mediaSettings.set({ disableAnimations: false, accessibleNavigation: false });
@@ -71,8 +66,7 @@ describe('velnorPageTransition', () => {
     expect(result.current.cardStyleInterpolator!(props(-1)).cardStyle).not.toHaveProperty(
       'transform',
     );
-    expect(pageTransitionFor(false).cardStyleInterpolator!(props(-1)).cardStyle).toHaveProperty(
-      'transform',
-    );
+    act(() => mediaSettings.set({ disableAnimations: false, accessibleNavigation: false }));
+    expect(result.current.cardStyleInterpolator!(props(-1)).cardStyle).toHaveProperty('transform');
   });
 });

@@ -1,9 +1,101 @@
 import type { StackCardInterpolationProps, StackNavigationOptions } from '@react-navigation/stack';
 import { useMemo } from 'react';
-import { Easing } from 'react-native';
+import { Animated, Easing } from 'react-native';
 
-import { PageMotion } from './page-motion';
-import { VelnorMotion, useMediaSettings } from './velnor-motion';
+import { mediaSettings } from '@/platform/media-settings';
+import type { MediaSettings } from '@/platform/media-settings-store';
+
+import {
+  PageMotion,
+  coveredSlide,
+  enterOpacity,
+  enterSlide,
+  sampleCurve,
+  type ForwardSign,
+} from './page-motion';
+import { isMotionReduced, useReducedMotion } from './reduced-motion';
+
+/*
+ * The page-change motion of the app on the stack navigator: `VelnorMotion` turns the motion's
+ * curves (page-motion.ts, plain numbers) into animated styles, and the stack's options put them
+ * on every page.
+ */
+
+export type ReadingDirection = 'rtl' | 'ltr';
+
+type AnimatedNumber = Animated.AnimatedInterpolation<number> | Animated.Value;
+
+export type PageTransitionInput = {
+  /** The outcome of the reduced-motion test where the page is shown. */
+  readonly reduced: boolean;
+  /** The forward sign where the page is shown, as a number or as an animated ±1. */
+  readonly sign: ForwardSign | Animated.AnimatedInterpolation<number> | Animated.Value;
+  /** The page's own progress, 0 to 1. */
+  readonly progress: AnimatedNumber;
+  /** The own progress of the page above it, while there is one. */
+  readonly covering?: AnimatedNumber;
+  /** 1 while the page is being popped, 0 while it is being pushed. */
+  readonly closing: AnimatedNumber;
+  /** The page's width, for the fractional offsets. */
+  readonly width: number;
+};
+
+export type PageTransitionStyle = {
+  readonly opacity: Animated.AnimatedInterpolation<number>;
+  readonly transform?: readonly { translateX: Animated.AnimatedNode }[];
+};
+
+function table(value: AnimatedNumber, curve: (t: number) => number) {
+  return value.interpolate({ ...sampleCurve(curve), extrapolate: 'clamp' });
+}
+
+/** The reduced-motion test, and the page-change motion of the app. */
+export const VelnorMotion = {
+  /** The reduced-motion test on the settings (by default, the ones in force now). */
+  reduced(settings: MediaSettings | null = mediaSettings.get()): boolean {
+    return isMotionReduced(settings);
+  },
+
+  /** -1 in a right-to-left layout; +1 in a left-to-right one or where no direction is known. */
+  forwardSign(direction: ReadingDirection | null | undefined): ForwardSign {
+    return direction === 'rtl' ? -1 : 1;
+  },
+
+  /**
+   * The style that moves one page of the stack, driven entirely by animated values: nothing is
+   * rendered again while the page moves. Under reduced motion the page only fades, linearly, and a
+   * covered page stays where it is. Otherwise, outermost first: the covered drift, the enter
+   * slide (its curve chosen by the direction of travel), the enter fade.
+   */
+  pageTransition({
+    reduced,
+    sign,
+    progress,
+    covering,
+    closing,
+    width,
+  }: PageTransitionInput): PageTransitionStyle {
+    if (reduced) {
+      return {
+        opacity: progress.interpolate({
+          inputRange: [0, 1],
+          outputRange: [0, 1],
+          extrapolate: 'clamp',
+        }),
+      };
+    }
+    const push = table(progress, (t) => enterSlide(t, 'push') * width);
+    const pop = table(progress, (t) => enterSlide(t, 'pop') * width);
+    const enter = Animated.add(push, Animated.multiply(Animated.subtract(pop, push), closing));
+    const transform: { translateX: Animated.AnimatedNode }[] = [];
+    if (covering) {
+      const drift = table(covering, (t) => coveredSlide(t) * width);
+      transform.push({ translateX: Animated.multiply(drift, sign) });
+    }
+    transform.push({ translateX: Animated.multiply(enter, sign) });
+    return { opacity: table(progress, enterOpacity), transform };
+  },
+} as const;
 
 type CardStyleInterpolator = NonNullable<StackNavigationOptions['cardStyleInterpolator']>;
 
@@ -57,7 +149,7 @@ export const velnorPageTransition: StackNavigationOptions = optionsFor((props) =
 );
 
 /** The same options with the reduced-motion outcome fixed, for a navigator that follows it live. */
-export function pageTransitionFor(reduced: boolean): StackNavigationOptions {
+function pageTransitionFor(reduced: boolean): StackNavigationOptions {
   return optionsFor((props) => velnorCardStyle(props, reduced));
 }
 
@@ -66,6 +158,6 @@ export function pageTransitionFor(reduced: boolean): StackNavigationOptions {
  * page already on screen leaves with the motion the settings ask for now.
  */
 export function useVelnorPageTransition(): StackNavigationOptions {
-  const reduced = VelnorMotion.reduced(useMediaSettings());
+  const reduced = useReducedMotion();
   return useMemo(() => pageTransitionFor(reduced), [reduced]);
 }

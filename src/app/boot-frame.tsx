@@ -1,0 +1,37 @@
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { BrandImage } from '@/components/brand-image';
+import { Palette } from '@/theme/palette';
+
+const wideBrandImage = require('../../assets/images/velnor-wide-ivory.png');
+
+/** Stands in while the session is still being restored after the intro. */
+export function BootFrame() {
+  return (
+    <View style={styles.boot}>
+      <View style={styles.bootColumn}>
+        <BrandImage source={wideBrandImage} height={64} fallbackColor={Palette.teal} />
+        {/* Paper draws the ring at a tenth of its size: 22 gives the 2.2 stroke. */}
+        <ActivityIndicator
+          animating
+          size={22}
+          color={Palette.teal}
+          accessibilityLabel="جارٍ التحميل"
+          style={styles.bootSpinner}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  boot: {
+    flex: 1,
+    backgroundColor: Palette.ivory,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bootColumn: { alignItems: 'center' },
+  bootSpinner: { marginTop: 24 },
+});

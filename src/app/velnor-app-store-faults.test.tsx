@@ -1,0 +1,110 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { LOGIN_FAILED_MESSAGE } from '@/session/auth-provider';
+import { guardConsole } from '@/test-support/console-guard';
+import { FaultySecureStore } from '@/test-support/faulty-secure-store';
+import { MemoryStore } from '@/test-support/memory-store';
+
+import { VelnorApp } from './velnor-app';
+
+// The whole app, as it is mounted, on an encrypted store that misbehaves. The app opens its store
+// itself (the session controller makes its account service, which opens the store), so the store
+// module hands it the test's faulty one.
+const mockStores: { current: FaultySecureStore } = { current: new FaultySecureStore() };
+jest.mock('@/session/secure-storage', () => ({ openSecureStore: () => mockStores.current }));
+jest.mock('expo-splash-screen', () => ({ hideAsync: () => Promise.resolve() }));
+
+guardConsole();
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const INTRO_MS = 1700;
+const FADE_MS = 280;
+const HOME_HEADLINE = 'تم تسجيل الدخول بنجاح';
+
+function storeWith(stored?: string): { store: FaultySecureStore; memory: MemoryStore } {
+  const memory = new MemoryStore();
+  if (stored !== undefined) memory.entries.set('auth_token', stored);
+  mockStores.current = new FaultySecureStore(memory);
+  return { store: mockStores.current, memory };
+}
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+/** Mounts the app and lets the intro play out and its fade finish. */
+async function openApp() {
+  render(<VelnorApp showSplash />);
+  await advance(INTRO_MS + FADE_MS + 100);
+}
+
+const loginShown = () => screen.queryByText('مرحباً بك') !== null;
+const bootFrameShown = () => screen.queryByLabelText('جارٍ التحميل') !== null;
+const homeShown = () => screen.queryByText(HOME_HEADLINE) !== null;
+
+async function signIn() {
+  fireEvent.changeText(screen.getByLabelText('رقم الجوال'), '771234567');
+  fireEvent.changeText(screen.getByLabelText('كلمة المرور'), 'secret-pass');
+  fireEvent.press(screen.getByRole('button', { name: 'تسجيل الدخول' }));
+  // The simulated second, the store, and the fade to the next screen.
+  await advance(1000 + FADE_MS + 100);
+}
+
+describe('the app on a faulty store', () => {
+  it.each<[string, (store: FaultySecureStore) => void]>([
+    ['the read fails', (s) => s.fail('read')],
+    ['the stored entry cannot be decrypted', (s) => s.undecryptable()],
+    ['the read fails and clearing fails too', (s) => s.fail('read').fail('delete')],
+  ])('shows the sign-in screen after the intro when %s', async (_, breakIt) => {
+    const { store } = storeWith('tok');
+    breakIt(store);
+    await openApp();
+    expect(loginShown()).toBe(true);
+    expect(bootFrameShown()).toBe(false);
+    expect(screen.queryByTestId('message-bar')).toBeNull();
+    expect(store.calls).toEqual(['read auth_token', 'delete auth_token']);
+  });
+
+  it('tells a failed write at sign-in, keeps the form usable, and signs in once the store recovers', async () => {
+    const { store, memory } = storeWith();
+    store.fail('write');
+    await openApp();
+    await signIn();
+    expect(screen.getByTestId('message-bar')).toBeTruthy();
+    expect(screen.getByText(LOGIN_FAILED_MESSAGE)).toBeTruthy();
+    expect(homeShown()).toBe(false);
+    const submit = screen.getByRole('button', { name: 'تسجيل الدخول' });
+    expect(submit.props.accessibilityState).toMatchObject({ disabled: false });
+    expect(screen.getByLabelText('رقم الجوال').props.value).toBe('771 234 567');
+
+    store.recover();
+    fireEvent.press(submit);
+    await advance(1000 + FADE_MS + 100);
+    expect(homeShown()).toBe(true);
+    expect(memory.entries.get('auth_token')).toMatch(/^mock-token-/);
+  });
+
+  it('shows the boot frame after the intro while the store takes 5 s, then the right screen', async () => {
+    const { store } = storeWith('tok');
+    store.delayMs = 5000;
+    await openApp();
+    expect(bootFrameShown()).toBe(true);
+    expect(loginShown() || homeShown()).toBe(false);
+    // The read answers at 5 s, the profile half a second later.
+    await advance(5000 + 500 - (INTRO_MS + FADE_MS + 100) - 50);
+    expect(bootFrameShown()).toBe(true);
+    await advance(50 + FADE_MS + 50);
+    expect(homeShown()).toBe(true);
+    expect(bootFrameShown()).toBe(false);
+  });
+
+  it('shows the sign-in screen after a slow store that ends in a failure', async () => {
+    const { store } = storeWith('tok');
+    store.delayMs = 5000;
+    store.undecryptable();
+    await openApp();
+    expect(bootFrameShown()).toBe(true);
+    // Read and clearing take 5 s each.
+    await advance(10_000);
+    expect(loginShown()).toBe(true);
+  });
+});

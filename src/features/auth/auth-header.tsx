@@ -1,0 +1,39 @@
+import { AppText } from '@/components/app-text';
+import { BrandImage } from '@/components/brand-image';
+import { useAppTheme } from '@/theme/app-theme';
+
+const WORDMARK = require('../../../assets/images/velnor-wordmark-dark.png');
+
+export type AuthHeaderProps = {
+  /** The sign-in screen shows the wordmark larger than the registration page. */
+  screen: 'signIn' | 'registration';
+  title: string;
+  subtitle: string;
+  wordmarkTestID?: string;
+};
+
+/** The head of the sign-in and registration screens: the wordmark, a title and a subtitle. */
+export function AuthHeader({ screen, title, subtitle, wordmarkTestID }: AuthHeaderProps) {
+  const { velnor } = useAppTheme();
+  const { screenHeader, spacing } = velnor;
+  return (
+    <>
+      <BrandImage
+        source={WORDMARK}
+        height={
+          screen === 'signIn'
+            ? screenHeader.signInWordmarkHeight
+            : screenHeader.registrationWordmarkHeight
+        }
+        fallbackColor={screenHeader.wordmarkFallbackColor}
+        testID={wordmarkTestID}
+      />
+      <AppText variant="headlineSmall" role="heading" tone="heading" weight="700" align="center">
+        {title}
+      </AppText>
+      <AppText tone="muted" align="center" style={{ marginBottom: spacing.lg }}>
+        {subtitle}
+      </AppText>
+    </>
+  );
+}

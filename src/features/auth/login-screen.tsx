@@ -1,0 +1,164 @@
+import { useRef, useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { Keyboard, StyleSheet, View } from 'react-native';
+
+import { useAppNavigation } from '@/app/routes';
+import { AppButton } from '@/components/app-button';
+import { AppText } from '@/components/app-text';
+import type { AppTextFieldHandle } from '@/components/app-text-field';
+import { useMessageBar } from '@/components/message-bar-host';
+import { ScreenFrame } from '@/components/screen-frame';
+import { useAuthProvider } from '@/session/auth-scope';
+import { useAppTheme } from '@/theme/app-theme';
+
+import { AuthHeader } from './auth-header';
+import { PasswordField } from './password-field';
+import { PhoneField } from './phone-field';
+import { useAuthSubmit } from './use-auth-submit';
+import { validateSignInMobile, validateSignInPassword } from './validators';
+import { normalizeYemeniMobile } from './yemeni-phone';
+
+type LoginForm = { mobile: string; password: string };
+
+/** How long the notice of a feature still to come stays. */
+export const NOTICE_DURATION_MS = 2000;
+
+const texts = {
+  title: 'مرحباً بك',
+  subtitle: 'سجل دخولك لمتابعة معاملاتك الهندسية',
+  passwordLabel: 'كلمة المرور',
+  passwordHint: 'أدخل كلمة المرور',
+  showPassword: 'إظهار كلمة المرور',
+  hidePassword: 'إخفاء كلمة المرور',
+  forgotPassword: 'نسيت كلمة المرور؟',
+  forgotPasswordNotice: 'ميزة استعادة كلمة المرور قيد التطوير',
+  login: 'تسجيل الدخول',
+  register: 'إنشاء حساب جديد',
+  noAccount: 'ليس لديك حساب؟',
+} as const;
+
+/**
+ * The sign-in screen the gate shows while nobody is signed in. It never navigates after a
+ * successful sign-in: the gate follows the session and fades to the home screen by itself.
+ */
+export function LoginScreen() {
+  const auth = useAuthProvider();
+  const navigation = useAppNavigation();
+  const messageBar = useMessageBar();
+
+  // Messages appear only when the user submits, and stay while they edit, until the next submit.
+  const { control, handleSubmit } = useForm<LoginForm>({
+    mode: 'onSubmit',
+    reValidateMode: 'onSubmit',
+    defaultValues: { mobile: '', password: '' },
+    shouldFocusError: false,
+  });
+  const [obscurePassword, setObscurePassword] = useState(true);
+  const passwordField = useRef<AppTextFieldHandle>(null);
+  const { submit: handleLogin, busy } = useAuthSubmit(
+    handleSubmit,
+    ({ mobile, password }) => {
+      const mobileNumber = normalizeYemeniMobile(mobile);
+      return mobileNumber === null ? undefined : auth.login(mobileNumber, password);
+    },
+    () => auth.errorMessage,
+  );
+  const { spacing } = useAppTheme().velnor;
+
+  const handleForgotPassword = () => {
+    messageBar.show({
+      text: texts.forgotPasswordNotice,
+      tone: 'default',
+      durationMs: NOTICE_DURATION_MS,
+    });
+  };
+
+  const navigateToRegister = () => {
+    // A second press that lands before the page has covered this screen (a double tap, or taps
+    // queued on a busy device) would push a second registration page.
+    if (!navigation.isFocused()) return;
+    navigation.push('register');
+  };
+
+  return (
+    <ScreenFrame testID="login-screen">
+      <AuthHeader
+        screen="signIn"
+        title={texts.title}
+        subtitle={texts.subtitle}
+        wordmarkTestID="login-wordmark"
+      />
+
+      <Controller
+        control={control}
+        name="mobile"
+        rules={{ validate: validateSignInMobile }}
+        render={({ field, fieldState }) => (
+          <PhoneField
+            ref={field.ref}
+            value={field.value}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+            error={fieldState.error?.message}
+            returnKeyType="next"
+            onSubmitEditing={() => passwordField.current?.focus()}
+            testID="login-mobile"
+          />
+        )}
+      />
+
+      <Controller
+        control={control}
+        name="password"
+        rules={{ validate: validateSignInPassword }}
+        render={({ field, fieldState }) => (
+          <PasswordField
+            ref={passwordField}
+            label={texts.passwordLabel}
+            placeholder={texts.passwordHint}
+            value={field.value}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+            error={fieldState.error?.message}
+            hidden={obscurePassword}
+            onToggleHidden={() => setObscurePassword((hidden) => !hidden)}
+            showLabel={texts.showPassword}
+            hideLabel={texts.hidePassword}
+            purpose="current"
+            returnKeyType="done"
+            onSubmitEditing={() => {
+              Keyboard.dismiss();
+              handleLogin();
+            }}
+            testID="login-password"
+          />
+        )}
+      />
+
+      <AppButton
+        variant="text"
+        label={texts.forgotPassword}
+        onPress={handleForgotPassword}
+        style={[styles.forgotPassword, { marginTop: -spacing.sm }]}
+      />
+
+      <AppButton label={texts.login} loading={busy} onPress={handleLogin} testID="login-submit" />
+
+      <View style={styles.registerRow}>
+        <AppButton variant="text" label={texts.register} onPress={navigateToRegister} />
+        <AppText tone="muted">{texts.noAccount}</AppText>
+      </View>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The left edge of the column: the end of the line in the right-to-left layout. It tucks under
+  // the password field, into the column's gap.
+  forgotPassword: { alignSelf: 'flex-end' },
+  registerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

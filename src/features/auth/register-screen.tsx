@@ -1,0 +1,190 @@
+import { useState } from 'react';
+import { Controller, useForm, useWatch, type Control } from 'react-hook-form';
+import { Keyboard, StyleSheet, View } from 'react-native';
+
+import { useAppNavigation } from '@/app/routes';
+import { AppButton } from '@/components/app-button';
+import { AppText } from '@/components/app-text';
+import { AppTextField } from '@/components/app-text-field';
+import { ScreenFrame } from '@/components/screen-frame';
+import { useAuthProvider } from '@/session/auth-scope';
+import { useAppTheme } from '@/theme/app-theme';
+
+import { AuthHeader } from './auth-header';
+import { PasswordField } from './password-field';
+import { getPasswordStrength } from './password-strength';
+import { PasswordStrengthIndicator } from './password-strength-indicator';
+import { PhoneField } from './phone-field';
+import { useAuthSubmit } from './use-auth-submit';
+import {
+  validateConfirmPassword,
+  validateFullName,
+  validateMobile,
+  validatePassword,
+} from './validators';
+import { normalizeYemeniMobile } from './yemeni-phone';
+
+/** What the form holds, as typed: the mobile number with its grouping spaces. */
+export type RegisterForm = {
+  fullName: string;
+  mobile: string;
+  password: string;
+  confirmPassword: string;
+};
+
+const emptyForm: RegisterForm = { fullName: '', mobile: '', password: '', confirmPassword: '' };
+
+/** Follows the password field keystroke by keystroke; re-rates the text and nothing else. */
+function StrengthMeter({ control }: { control: Control<RegisterForm> }) {
+  const password = useWatch({ control, name: 'password' });
+  return <PasswordStrengthIndicator strength={getPasswordStrength(password)} />;
+}
+
+/**
+ * Creates an account with a full name, a Yemeni mobile number and a password typed twice, which
+ * also signs the user in. It never navigates on success: the gate beneath switches to the home
+ * screen, and this page stays until the user closes it.
+ */
+export function RegisterScreen() {
+  const navigation = useAppNavigation();
+  const auth = useAuthProvider();
+  const { control, handleSubmit, setFocus } = useForm<RegisterForm>({
+    mode: 'onSubmit',
+    reValidateMode: 'onSubmit',
+    defaultValues: emptyForm,
+    // The confirmation's action key closes the keyboard; a failed check must not reopen it.
+    shouldFocusError: false,
+  });
+  const [obscurePassword, setObscurePassword] = useState(true);
+  const [obscureConfirmPassword, setObscureConfirmPassword] = useState(true);
+  const { submit: handleRegister, busy } = useAuthSubmit(
+    handleSubmit,
+    (values) => {
+      // Always a number here: the form has just validated it.
+      const mobileNumber = normalizeYemeniMobile(values.mobile);
+      if (mobileNumber === null) return undefined;
+      return auth.register(values.fullName.trim(), mobileNumber, values.password);
+    },
+    () => auth.errorMessage,
+  );
+  const { spacing } = useAppTheme().velnor;
+
+  const closePage = () => navigation.goBack();
+
+  return (
+    <ScreenFrame testID="register-screen">
+      <AuthHeader
+        screen="registration"
+        title="إنشاء حساب جديد"
+        subtitle="أدخل بياناتك لإنشاء حساب في فيلنور"
+        wordmarkTestID="wordmark"
+      />
+
+      <Controller
+        control={control}
+        name="fullName"
+        rules={{ validate: validateFullName }}
+        render={({ field, fieldState }) => (
+          <AppTextField
+            ref={field.ref}
+            label="الاسم الكامل"
+            placeholder="أدخل اسمك الكامل"
+            value={field.value}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+            error={fieldState.error?.message}
+            leadingIcon="account-outline"
+            direction="rtl"
+            returnKeyType="next"
+            onSubmitEditing={() => setFocus('mobile')}
+            autoComplete="name"
+            textContentType="name"
+          />
+        )}
+      />
+
+      <Controller
+        control={control}
+        name="mobile"
+        rules={{ validate: validateMobile }}
+        render={({ field, fieldState }) => (
+          <PhoneField
+            ref={field.ref}
+            value={field.value}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+            error={fieldState.error?.message}
+            onSubmitEditing={() => setFocus('password')}
+          />
+        )}
+      />
+
+      <View style={{ gap: spacing.sm }}>
+        <Controller
+          control={control}
+          name="password"
+          rules={{ validate: validatePassword }}
+          render={({ field, fieldState }) => (
+            <PasswordField
+              ref={field.ref}
+              label="كلمة المرور"
+              placeholder="أدخل كلمة مرور قوية"
+              value={field.value}
+              onChangeText={field.onChange}
+              onBlur={field.onBlur}
+              error={fieldState.error?.message}
+              hidden={obscurePassword}
+              onToggleHidden={() => setObscurePassword((hidden) => !hidden)}
+              showLabel="إظهار كلمة المرور"
+              hideLabel="إخفاء كلمة المرور"
+              purpose="new"
+              returnKeyType="next"
+              onSubmitEditing={() => setFocus('confirmPassword')}
+            />
+          )}
+        />
+        <StrengthMeter control={control} />
+      </View>
+
+      <Controller
+        control={control}
+        name="confirmPassword"
+        rules={{
+          validate: (text, values) => validateConfirmPassword(text, values.password),
+        }}
+        render={({ field, fieldState }) => (
+          <PasswordField
+            ref={field.ref}
+            label="تأكيد كلمة المرور"
+            placeholder="أعد إدخال كلمة المرور"
+            value={field.value}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+            error={fieldState.error?.message}
+            hidden={obscureConfirmPassword}
+            onToggleHidden={() => setObscureConfirmPassword((hidden) => !hidden)}
+            showLabel="إظهار تأكيد كلمة المرور"
+            hideLabel="إخفاء تأكيد كلمة المرور"
+            purpose="new"
+            returnKeyType="done"
+            onSubmitEditing={() => {
+              Keyboard.dismiss();
+              handleRegister();
+            }}
+          />
+        )}
+      />
+
+      <AppButton label="إنشاء حساب" onPress={handleRegister} loading={busy} />
+
+      <View style={styles.signInRow}>
+        <AppButton variant="text" label="تسجيل الدخول" onPress={closePage} />
+        <AppText tone="muted">لديك حساب؟</AppText>
+      </View>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  signInRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,91 @@
+import { User } from './user';
+import { ApiService, type AuthAnswer } from './api-service';
+import { ChangeNotifier } from './change-notifier';
+
+/** The session stage, in this order. */
+export const AuthStages = ['loading', 'unauthenticated', 'authenticated'] as const;
+export type AuthStage = (typeof AuthStages)[number];
+
+export const LOGIN_FAILED_MESSAGE = 'فشل تسجيل الدخول. يرجى التحقق من البيانات.';
+export const REGISTER_FAILED_MESSAGE = 'فشل التسجيل. يرجى المحاولة مرة أخرى.';
+
+/**
+ * The one object that knows whether the user is signed in. Every operation notifies exactly twice:
+ * once before its first wait and once at its end, whatever happened in between. Failures never
+ * escape: they become a stage or a fixed message.
+ */
+export class AuthProvider extends ChangeNotifier {
+  stage: AuthStage = 'loading';
+  errorMessage: string | null = null;
+
+  constructor(readonly api: ApiService = new ApiService()) {
+    super();
+  }
+
+  /** Restores a stored session. Only a missing token means "signed out"; an empty one is a token. */
+  async boot(): Promise<void> {
+    this.stage = 'loading';
+    this.notifyListeners();
+    try {
+      const token = await this.api.getToken();
+      if (token === null) {
+        this.stage = 'unauthenticated';
+      } else {
+        User.fromJson(await this.api.getUserProfile());
+        this.stage = 'authenticated';
+      }
+    } catch {
+      try {
+        await this.api.clearToken();
+      } catch {
+        // A store that cannot even delete must not keep the app on the boot frame: the session is
+        // unusable either way, and the next start tries again.
+      }
+      this.stage = 'unauthenticated';
+    }
+    this.notifyListeners();
+  }
+
+  login(mobileNumber: string, password: string): Promise<boolean> {
+    return this.signIn(() => this.api.login(mobileNumber, password), LOGIN_FAILED_MESSAGE);
+  }
+
+  /** Registration signs the new user in directly. */
+  register(fullName: string, mobileNumber: string, password: string): Promise<boolean> {
+    return this.signIn(
+      () => this.api.register(fullName, mobileNumber, password),
+      REGISTER_FAILED_MESSAGE,
+    );
+  }
+
+  private async signIn(call: () => Promise<AuthAnswer>, failureMessage: string): Promise<boolean> {
+    this.errorMessage = null;
+    this.notifyListeners();
+    try {
+      const answer: unknown = await call();
+      const { token, user } = readAuthAnswer(answer);
+      await this.api.setToken(token);
+      User.fromJson(user);
+      this.stage = 'authenticated';
+      this.notifyListeners();
+      return true;
+    } catch {
+      this.errorMessage = failureMessage;
+      this.notifyListeners();
+      return false;
+    }
+  }
+}
+
+/** "token" must be text and "user" a map, read in that order. */
+function readAuthAnswer(answer: unknown): { token: string; user: Record<string, unknown> } {
+  if (!isMap(answer)) throw new TypeError('the answer must be a map');
+  const { token, user } = answer;
+  if (typeof token !== 'string') throw new TypeError('"token" must be text');
+  if (!isMap(user)) throw new TypeError('"user" must be a map');
+  return { token, user };
+}
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

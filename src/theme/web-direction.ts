@@ -1,2 +1,0 @@
-// Android and iOS know the layout direction themselves (the app forces right to left).
-export {};
