@@ -4,8 +4,9 @@ import { StyleSheet, TextInput as NativeTextInput } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { AppTheme } from '@/theme/app-theme';
-import { AppTextField, type AppTextFieldHandle, type AppTextFieldProps } from './app-text-field';
 import { layoutSides } from '@/platform/layout-sides';
+
+import { AppTextField, type AppTextFieldHandle, type AppTextFieldProps } from './app-text-field';
 import { fieldBorder, inputInsets } from './text-field-look';
 import { VisibilityToggle } from './visibility-toggle';
 

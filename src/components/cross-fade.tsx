@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { scheduleOnRN } from 'react-native-worklets';
+
 import {
   Easing,
   ReduceMotion,
@@ -7,7 +9,6 @@ import {
   useSharedValue,
   withTiming,
 } from '@/platform/reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
 
 import { AnimatedView } from './animated-view';
 import { nextEntries, withoutEntry, type FadeEntry, type FadePhase } from './cross-fade-entries';

@@ -1,5 +1,6 @@
-import { formatLocalIsoDateTime } from './iso-date-time';
 import { MemoryStore } from '@/test-support/memory-store';
+
+import { formatLocalIsoDateTime } from './iso-date-time';
 import { ApiService } from './api-service';
 
 describe('token cache', () => {

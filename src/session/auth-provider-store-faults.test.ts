@@ -1,8 +1,9 @@
-import { ApiService } from './api-service';
-import { SecureStoreError } from './secure-store-types';
 import { guardConsole } from '@/test-support/console-guard';
 import { FaultySecureStore } from '@/test-support/faulty-secure-store';
 import { MemoryStore } from '@/test-support/memory-store';
+
+import { ApiService } from './api-service';
+import { SecureStoreError } from './secure-store-types';
 import { AuthProvider, LOGIN_FAILED_MESSAGE, REGISTER_FAILED_MESSAGE } from './auth-provider';
 
 // The session controller on top of an encrypted store that misbehaves: whatever the store does,

@@ -1,5 +1,6 @@
-import { ApiService, type AuthAnswer, type UserMap } from './api-service';
 import { MemoryStore } from '@/test-support/memory-store';
+
+import { ApiService, type AuthAnswer, type UserMap } from './api-service';
 import { AuthProvider, LOGIN_FAILED_MESSAGE, REGISTER_FAILED_MESSAGE } from './auth-provider';
 
 /** Records the controller's state at each notification. */

@@ -4,11 +4,11 @@
 // IndexedDB's structured clone of a CryptoKey needs Node's own structuredClone, which jsdom hides.
 import 'fake-indexeddb/auto';
 import { webcrypto } from 'node:crypto';
-
 import { createStore, del, entries, set, type UseStore } from 'idb-keyval';
 
-import { AuthProvider, LOGIN_FAILED_MESSAGE } from './auth-provider';
 import { guardConsole } from '@/test-support/console-guard';
+
+import { AuthProvider, LOGIN_FAILED_MESSAGE } from './auth-provider';
 import { ApiService } from './api-service';
 import { openSecureStore } from './secure-storage.web';
 import { SecureStoreError } from './secure-store-types';

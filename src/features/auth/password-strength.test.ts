@@ -1,11 +1,12 @@
 import fc from 'fast-check';
 
+import { anyText } from '@/test-support/arbitrary-text';
+
 import {
   getPasswordStrength,
   passwordStrengthLevels,
   type PasswordStrength,
 } from './password-strength';
-import { anyText } from '@/test-support/arbitrary-text';
 
 describe('getPasswordStrength', () => {
   it.each<[string, string, PasswordStrength]>([

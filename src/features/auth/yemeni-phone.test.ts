@@ -1,5 +1,7 @@
 import fc from 'fast-check';
 
+import { anyText as anyUnicodeText } from '@/test-support/arbitrary-text';
+
 import {
   formatPhoneEdit,
   groupPhoneDigits,
@@ -7,7 +9,6 @@ import {
   normalizeYemeniMobile,
   phoneDigits,
 } from './yemeni-phone';
-import { anyText as anyUnicodeText } from '@/test-support/arbitrary-text';
 
 /** The text the field shows after `incoming` replaced its text. */
 const shown = (incoming: string) => formatPhoneEdit(incoming).text;
