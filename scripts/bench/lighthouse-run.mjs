@@ -33,7 +33,7 @@ function firstFinding(audit) {
   if (!item) return '';
   const text =
     item.description ?? item.node?.snippet ?? item.url ?? item.issueType ?? JSON.stringify(item);
-  return String(text).replace(/\s+/g, ' ').slice(0, 200);
+  return String(text).replace(/\s+/g, ' ').trim().slice(0, 200);
 }
 
 /** The scores (0–1, null when Lighthouse could not score) and metrics of one report. */

@@ -85,18 +85,14 @@ function binary(projectRoot, program) {
 }
 
 /**
- * Runs the build of `projectRoot` into `outputDir`; resolves when it has succeeded. With
- * `exportOnly`, only the `expo export` step runs: the others are the app's own scripts, which
- * another project (the blank baseline) does not have.
+ * The commands that build into `outputDir`, in order, or an error naming the step the suite
+ * cannot point at its folder. With `exportOnly`, only the `expo export` step: the others are the
+ * app's own scripts, which another project (the blank baseline) does not have.
  */
-export async function buildForWeb({ projectRoot, outputDir, verbose, exportOnly = false }) {
-  const { steps, exportStep, outputDir: scriptOutput, script } = webBuildCommand();
-  const commands = [];
-  for (const step of exportOnly ? [exportStep] : steps) {
-    if (step === exportStep) {
-      commands.push({ ...step, args: [...step.args, '--output-dir', outputDir] });
-      continue;
-    }
+export function buildCommands({ outputDir, exportOnly = false, appRoot = APP_ROOT }) {
+  const { steps, exportStep, outputDir: scriptOutput, script } = webBuildCommand(appRoot);
+  return (exportOnly ? [exportStep] : steps).map((step) => {
+    if (step === exportStep) return { ...step, args: [...step.args, '--output-dir', outputDir] };
     const args = pointedAt(step.args, scriptOutput, outputDir);
     if (args.every((arg, i) => arg === step.args[i])) {
       throw new Error(
@@ -105,9 +101,13 @@ export async function buildForWeb({ projectRoot, outputDir, verbose, exportOnly 
           `Build with npm run build:web and measure that build: npm run bench -- --dist ${scriptOutput}`,
       );
     }
-    commands.push({ ...step, args });
-  }
-  for (const { env, program, args } of commands) {
+    return { ...step, args };
+  });
+}
+
+/** Runs the build of `projectRoot` into `outputDir`; resolves when it has succeeded. */
+export async function buildForWeb({ projectRoot, outputDir, verbose, exportOnly = false }) {
+  for (const { env, program, args } of buildCommands({ outputDir, exportOnly })) {
     await runCommand(binary(projectRoot, program), args, { cwd: projectRoot, env, verbose });
   }
 }
