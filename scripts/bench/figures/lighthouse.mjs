@@ -29,10 +29,9 @@ function figureOf(reports, key, format = plain) {
   const values = reports.map((report) => report[key]).filter((value) => Number.isFinite(value));
   if (values.length === 0) return { median: NaN, text: 'n/a' };
   const middle = median(values);
+  // One value (one run, or the one run scored, as the heading line says) has no spread.
   const range =
-    values.length > 1
-      ? ` (${format(Math.min(...values))}–${format(Math.max(...values))})`
-      : ' (one run)';
+    values.length > 1 ? ` (${format(Math.min(...values))}–${format(Math.max(...values))})` : '';
   return { median: middle, text: `${format(middle)}${range}` };
 }
 
@@ -90,6 +89,9 @@ export async function lighthouseFigure({ app, blank, lighthouseRuns, verbose }) 
         ({ key, name, format }) => `${name} ${figureOf(appReports, key, format).text}`,
       ).join('; '),
   );
+  // Lighthouse's own warnings qualify its figures (a host it finds slow, say).
+  const warnings = new Set(appReports.flatMap((report) => report.warnings));
+  for (const warning of warnings) line(`Lighthouse warned: ${warning}`);
   for (const [category, label] of [
     ['accessibility', 'accessibility'],
     ['bestPractices', 'best practices'],
