@@ -59,7 +59,8 @@ async function fetchTemplate(folder, verbose) {
  */
 export async function baselineBuild({ rebuild = false, verbose = false, log = () => {} }) {
   const versions = sharedVersions();
-  const { script } = webBuildCommand();
+  // Only the export runs for the blank app (the app's later build steps are its own).
+  const script = webBuildCommand().exportStep.text;
   const key = createHash('sha256')
     .update(JSON.stringify({ versions, script, TEMPLATE_VERSIONS }))
     .digest('hex')
@@ -95,7 +96,7 @@ export async function baselineBuild({ rebuild = false, verbose = false, log = ()
     verbose,
   );
   log('building the blank app for the web');
-  await buildForWeb({ projectRoot: project, outputDir: dist, verbose });
+  await buildForWeb({ projectRoot: project, outputDir: dist, verbose, exportOnly: true });
   const record = { template: `${TEMPLATE}@${template}`, fetched, versions };
   await writeFile(done, JSON.stringify(record, null, 2));
   return { dist, ...record, cached: false };

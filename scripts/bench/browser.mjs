@@ -16,21 +16,32 @@ export async function launch(extraFlags = []) {
   });
 }
 
+/** A context of the browser tests' kind: phone-sized viewport, nothing cached, nothing stored. */
+export function openContext(browser, { reducedMotion = false } = {}) {
+  return browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'en-US',
+    reducedMotion: reducedMotion ? 'reduce' : 'no-preference',
+  });
+}
+
+/** A new page in `context`, the CPU slowed `cpu` times, `init` run before the page's scripts. */
+export async function newPage(context, { cpu = 1, init, initArg } = {}) {
+  const page = await context.newPage();
+  if (init) await page.addInitScript(init, initArg);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  return { page, cdp };
+}
+
 /**
  * A page in a context of its own (nothing cached, nothing stored), the phone-sized viewport of
  * the browser tests, the CPU slowed `cpu` times, and `init` run before any of the page's scripts.
  */
 export async function openPage(browser, { cpu = 1, init, initArg, reducedMotion = false }) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'en-US',
-    reducedMotion: reducedMotion ? 'reduce' : 'no-preference',
-  });
-  const page = await context.newPage();
-  if (init) await page.addInitScript(init, initArg);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-  return { page, cdp, close: () => context.close() };
+  const context = await openContext(browser, { reducedMotion });
+  const { page, cdp } = await newPage(context, { cpu, init, initArg });
+  return { page, cdp, context, close: () => context.close() };
 }
 
 /** The JavaScript heap in use after the garbage collector has run, in bytes. */

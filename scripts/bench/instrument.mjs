@@ -18,6 +18,8 @@ export function instrument({ watch }) {
     contentRemoved: null,
   };
   window.__bench = record;
+  // Room for every file a page fetches, lazily loaded chunks included (the default keeps 250).
+  performance.setResourceTimingBufferSize(2000);
 
   let nextId = 1;
   window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
@@ -94,3 +96,12 @@ export function instrument({ watch }) {
 
 export const APP_WATCH = { selector: '[data-testid="splash-column"]' };
 export const BLANK_WATCH = { text: 'Open up App.tsx' };
+
+/** Waits until the page has drawn the frame after the first content; resolves to its time. */
+export async function waitForFirstFrame(page, timeout = 60_000) {
+  await page.waitForFunction(() => window.__bench?.firstFramePainted !== null, undefined, {
+    timeout,
+    polling: 50,
+  });
+  return page.evaluate(() => window.__bench.firstFramePainted);
+}

@@ -11,8 +11,10 @@ import { baselineBuild } from './baseline.mjs';
 import { launch } from './browser.mjs';
 import { firstFrameFigure } from './figures/first-frame.mjs';
 import { introFigure } from './figures/intro.mjs';
+import { lighthouseFigure } from './figures/lighthouse.mjs';
 import { memoryFigure } from './figures/memory.mjs';
 import { payloadFigure } from './figures/payload.mjs';
+import { secondVisitFigure } from './figures/second-visit.mjs';
 import { signInFigure } from './figures/sign-in.mjs';
 import { typingFigure } from './figures/typing.mjs';
 import { parseOptions, USAGE } from './options.mjs';
@@ -27,6 +29,8 @@ const FIGURES = {
   4: { run: typingFigure, needsBaseline: false },
   5: { run: memoryFigure, needsBaseline: false },
   6: { run: payloadFigure, needsBaseline: true },
+  7: { run: lighthouseFigure, needsBaseline: true },
+  8: { run: secondVisitFigure, needsBaseline: true },
 };
 
 const log = (text) => console.log(`· ${text}`);
@@ -85,7 +89,14 @@ async function main() {
 
     const browser = await launch();
     cleanUp.push(() => browser.close());
-    const context = { browser, app, blank, runs: options.runs, verbose: options.verbose };
+    const context = {
+      browser,
+      app,
+      blank,
+      runs: options.runs,
+      lighthouseRuns: options.lighthouseRuns,
+      verbose: options.verbose,
+    };
     for (const figure of options.only) {
       try {
         await FIGURES[figure].run(context);

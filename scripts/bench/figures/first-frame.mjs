@@ -1,29 +1,28 @@
-// 1. From navigation start to the first frame of the intro, against the blank app's first frame.
+// 1. From navigation start to the intro starting to move, against the blank app's first frame.
 //
 // Both are defined alike: the first content is the element that first shows something of the app
 // (the intro's column; the blank app's line of text), the first frame is the animation frame that
 // follows its arrival in the page, timed when that frame has been drawn (a message posted from
 // its animation-frame callback). First-contentful-paint is printed beside it as a cross-check.
 //
-// The app's page paints the intro's first frame (its glow alone) itself, from the page's own style
-// sheet, before the app's script has run; the intro's column then mounts on top of an identical
-// picture. So for the app the frame that the user first sees is the page's first paint
-// (`first-paint`); the column's mount is printed beside it, as the moment the intro starts moving.
+// The app's page paints a still picture of the intro's first frame (its glow alone) from the
+// page's own style sheet, before the app's script has run; that is the page's first paint and is
+// printed beside the figure. What is judged is the intro's column drawn, when the intro starts
+// moving: until then the user looks at a picture that does not move.
 import { openPage } from '../browser.mjs';
-import { APP_WATCH, BLANK_WATCH, instrument } from '../instrument.mjs';
+import { APP_WATCH, BLANK_WATCH, instrument, waitForFirstFrame } from '../instrument.mjs';
 import { heading, judge, line } from '../report.mjs';
 import { ms, ratio, spread, summarise, times } from '../stats.mjs';
 
-const BUDGET = 1.3;
+// The budget at each CPU speed, as a ratio to the blank app's first frame at the same speed.
+const BUDGETS = { 1: 1.3, 4: 1.5 };
 
-async function load(browser, url, watch, cpu) {
+/** One load in a fresh context, timed from navigation start to its first frame drawn. */
+export async function measureFirstFrame(browser, url, watch, cpu) {
   const { page, close } = await openPage(browser, { cpu, init: instrument, initArg: { watch } });
   try {
     await page.goto(url);
-    await page.waitForFunction(() => window.__bench?.firstFramePainted !== null, undefined, {
-      timeout: 60_000,
-      polling: 50,
-    });
+    await waitForFirstFrame(page);
     // First-contentful-paint is reported a little after the frame it names.
     await page
       .waitForFunction(
@@ -62,11 +61,11 @@ async function load(browser, url, watch, cpu) {
 }
 
 export async function firstFrameFigure({ browser, app, blank, runs, verbose }) {
-  heading('1. Navigation start to the first frame (intro vs. blank app)');
+  heading('1. Navigation start to the intro starting to move (intro vs. blank app first frame)');
   line(
     'first frame = the frame after the first content (intro column / blank text) enters the ' +
-      'page, timed once drawn; FCP = first-contentful-paint, as a cross-check; on screen = for ' +
-      "the app, the page's first paint, which already shows the intro's first frame (its glow)",
+      'page, timed once drawn; FCP = first-contentful-paint, as a cross-check; glow = the ' +
+      "app page's first paint, a still picture of the intro's first frame from its style sheet",
   );
   for (const cpu of [1, 4]) {
     const results = { app: [], blank: [] };
@@ -75,7 +74,7 @@ export async function firstFrameFigure({ browser, app, blank, runs, verbose }) {
       const order = run % 2 === 0 ? ['app', 'blank'] : ['blank', 'app'];
       for (const which of order) {
         const target = which === 'app' ? app : blank;
-        const result = await load(
+        const result = await measureFirstFrame(
           browser,
           target.url,
           which === 'app' ? APP_WATCH : BLANK_WATCH,
@@ -84,8 +83,9 @@ export async function firstFrameFigure({ browser, app, blank, runs, verbose }) {
         results[which].push(result);
         if (verbose) {
           line(
-            `  ${cpu}x run ${run + 1} ${which}: first commit ${ms(result.firstCommit)}, content ` +
-              `${ms(result.content)}, frame drawn ${ms(result.frame)}, FCP ${ms(result.fcp)}`,
+            `  ${cpu}x run ${run + 1} ${which}: first paint ${ms(result.firstPaint)}, first ` +
+              `commit ${ms(result.firstCommit)}, content ${ms(result.content)}, frame drawn ` +
+              `${ms(result.frame)}, FCP ${ms(result.fcp)}`,
           );
           for (const entry of result.longFrames) {
             line(
@@ -106,28 +106,23 @@ export async function firstFrameFigure({ browser, app, blank, runs, verbose }) {
     const appFrame = frame('app');
     const blankFrame = frame('blank');
     const frameRatio = ratio(appFrame.median, blankFrame.median);
+    const glow = summarise(results.app.map((r) => r.firstPaint ?? NaN));
     line(
-      `${cpu}x CPU, ${runs} run(s): app ${spread(appFrame)}, blank ${spread(blankFrame)}; ` +
-        `FCP app ${spread(fcp('app'))}, blank ${spread(fcp('blank'))}, ratio ` +
-        `${times(ratio(fcp('app').median, fcp('blank').median))}`,
+      `${cpu}x CPU, ${runs} run(s): intro moving ${spread(appFrame)}, blank first frame ` +
+        `${spread(blankFrame)}; FCP app ${spread(fcp('app'))}, blank ${spread(fcp('blank'))}, ` +
+        `ratio ${times(ratio(fcp('app').median, fcp('blank').median))}`,
     );
-    const shown = summarise(results.app.map((r) => r.firstPaint ?? NaN));
-    const shownRatio = ratio(shown.median, blankFrame.median);
     line(
-      `${cpu}x CPU: the intro's first frame on screen (page paint) ${spread(shown)}; the intro ` +
-        `column mounted ${times(frameRatio)} the blank app's first frame (medians)`,
+      `${cpu}x CPU: the glow (page's first paint, not judged) ${spread(glow)} = ` +
+        `${times(ratio(glow.median, blankFrame.median))} the blank app's first frame`,
     );
-    const value = `${times(shownRatio)} the blank app's first frame (medians)`;
-    if (cpu === 1) {
-      judge(
-        1,
-        "intro's first frame on screen at 1x CPU",
-        value,
-        `≤ ${BUDGET}×`,
-        shownRatio <= BUDGET,
-      );
-    } else {
-      line(`on screen at ${cpu}x CPU: ${value} (for information; the budget is read at 1x)`);
-    }
+    judge(
+      1,
+      `the intro starts moving (column drawn) at ${cpu}x CPU`,
+      `${ms(appFrame.median)} = ${times(frameRatio)} the blank app's first frame ` +
+        `${ms(blankFrame.median)} (medians)`,
+      `≤ ${BUDGETS[cpu]}×`,
+      frameRatio <= BUDGETS[cpu],
+    );
   }
 }

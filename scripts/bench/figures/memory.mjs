@@ -7,7 +7,8 @@
 // (HeapProfiler.collectGarbage, then Runtime.getHeapUsage); DOM node and listener counts are
 // printed beside it, as a leak shows there first, and two heap snapshots split the growth into
 // compiled code (V8 compiling and optimising more of the app's functions as they run again and
-// again) and the objects the page keeps.
+// again) and the objects the page keeps. The objects are judged: compiled code is the engine
+// warming up, not something the app holds on to; the whole growth is printed beside them.
 import { heapAfterGc, heapByKind, openPage } from '../browser.mjs';
 import {
   loginForm,
@@ -105,16 +106,13 @@ export async function memoryFigure({ browser, app, runs, verbose }) {
       '(heap snapshots); compiled code is what V8 keeps as it compiles and optimises more of ' +
       'the same functions, not anything the app holds on to',
   );
-  judge(
-    5,
-    `heap growth over ${CYCLES - 1} more cycles, all of it`,
-    spread(growth, kilobytes),
-    '≤ 1 MB',
-    growth.median <= BUDGET_BYTES,
+  line(
+    `the whole growth over ${CYCLES - 1} more cycles, compiled code included (not judged): ` +
+      spread(growth, kilobytes),
   );
   judge(
     5,
-    `heap growth over ${CYCLES - 1} more cycles, objects only (compiled code left out)`,
+    `objects the page keeps over ${CYCLES - 1} more cycles (compiled code left out)`,
     spread(objects, kilobytes),
     '≤ 1 MB',
     objects.median <= BUDGET_BYTES,

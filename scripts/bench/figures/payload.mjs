@@ -1,10 +1,14 @@
 // 6. Payload to a usable sign-in screen (the app) or to the first content (the blank app), in
-// gzip bytes, split into JavaScript, fonts, images and the rest.
+// gzip bytes, split into JavaScript, fonts, images and the rest; and the JavaScript the page had
+// fetched by the time the intro started moving (its column drawn).
 //
-// Every response that arrives until then is gzipped here (level 9): the local server sends
-// files as they are, a real one would compress them. The fonts are listed one by one, with their
-// format and how many glyphs they hold, and icon fonts are named, so the font and icon budgets
-// can be read off. The payload does not vary between loads, so one load of each is measured.
+// Every response the page receives until then is gzipped here (level 9) from its decoded body,
+// so the figures are the same whether the server compresses or not, and with whatever encoding.
+// The moment each file finished arriving comes from the page's resource timing, on the same
+// clock as the instrument's first frame. The fonts are listed one by one, with their format and
+// how many glyphs they hold, and icon fonts are named, so the font and icon budgets can be read
+// off. What a service worker fetches for itself (its precache) is not the page's and is printed
+// apart. The payload does not vary between loads, so one load of each is measured.
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -13,11 +17,14 @@ import * as fontkit from 'fontkit';
 
 import { openPage } from '../browser.mjs';
 import { loginForm, waitForLogin } from '../app-pages.mjs';
+import { APP_WATCH, instrument } from '../instrument.mjs';
 import { heading, judge, line } from '../report.mjs';
-import { kilobytes, ratio, times } from '../stats.mjs';
+import { kilobytes, ms, ratio, times } from '../stats.mjs';
 import { APP_ROOT } from '../web-build.mjs';
 
 const JS_BUDGET = 3;
+// The JavaScript fetched before the intro starts moving, against the blank app's whole JavaScript.
+const JS_BEFORE_MOVING_BUDGET = 1.5;
 const KINDS = ['JavaScript', 'fonts', 'images', 'rest'];
 
 /** The icon fonts @expo/vector-icons ships, by name. */
@@ -74,39 +81,78 @@ const shortName = (url) =>
   decodeURIComponent(new URL(url).pathname.split('/').pop()).replace(/\.[0-9a-f]{20,}(?=\.)/, '') ||
   '(the page)';
 
-async function loadAndWeigh(browser, url, until) {
-  const { page, close } = await openPage(browser, {});
+async function weigh(response) {
+  const body = await response.body().catch(() => null);
+  if (!body) return null;
+  const type = response.headers()['content-type'] ?? '';
+  return {
+    url: response.url(),
+    name: shortName(response.url()),
+    kind: kindOf(response.url(), type),
+    raw: body.length,
+    gzip: gzipSync(body, { level: 9 }).length,
+    body,
+  };
+}
+
+/**
+ * Loads `url` in a fresh context until `until` resolves, and weighs every response the page
+ * received: `files`, each with the time it finished arriving (`end`, resource timing, null for the
+ * page itself); `workerFiles`, what a service worker fetched for itself meanwhile; and the moment
+ * the instrument saw the first content drawn, when `watch` is given.
+ */
+async function loadAndWeigh(browser, url, until, watch = null) {
+  const { page, context, close } = await openPage(
+    browser,
+    watch ? { init: instrument, initArg: { watch } } : {},
+  );
   try {
     const responses = [];
+    const workerResponses = [];
     let open = true;
     page.on('response', (response) => {
       if (open) responses.push(response);
     });
+    context.on('response', (response) => {
+      if (open && response.request().serviceWorker()) workerResponses.push(response);
+    });
     await page.goto(url);
     await until(page);
     open = false;
+    const { ends, firstFrame } = await page.evaluate(() => ({
+      ends: performance
+        .getEntriesByType('resource')
+        .map((entry) => [entry.name, entry.responseEnd]),
+      firstFrame: window.__bench?.firstFramePainted ?? null,
+    }));
+    // A file fetched twice counts once, at the first time it arrived.
+    const endOf = new Map();
+    for (const [name, end] of ends) if (!endOf.has(name)) endOf.set(name, end);
     const files = [];
     for (const response of responses) {
       if (response.url().startsWith('data:')) continue;
-      const body = await response.body().catch(() => null);
-      if (!body) continue;
-      const type = response.headers()['content-type'] ?? '';
-      files.push({
-        url: response.url(),
-        name: shortName(response.url()),
-        kind: kindOf(response.url(), type),
-        raw: body.length,
-        gzip: gzipSync(body, { level: 9 }).length,
-        body,
-      });
+      const file = await weigh(response);
+      if (file) files.push({ ...file, end: endOf.get(file.url) ?? null });
+    }
+    const workerFiles = [];
+    for (const response of workerResponses) {
+      const file = await weigh(response);
+      if (file) workerFiles.push(file);
     }
     const faces = await page.evaluate(() =>
       [...document.fonts].map((face) => `${face.family} ${face.weight} ${face.status}`),
     );
-    return { files, faces };
+    return { files, workerFiles, faces, firstFrame };
   } finally {
     await close();
   }
+}
+
+/** The JavaScript files that had finished arriving by `moment` (page time, ms). */
+export function scriptsBefore(files, moment) {
+  return files.filter(
+    (file) => file.kind === 'JavaScript' && file.end !== null && file.end <= moment,
+  );
 }
 
 const totals = (files) =>
@@ -118,15 +164,23 @@ const totals = (files) =>
   );
 
 export async function payloadFigure({ browser, app, blank, verbose }) {
-  heading('6. Payload to a usable screen, gzip level 9 bytes');
+  heading('6. Payload to a usable screen, and JavaScript before the intro moves, gzip level 9');
   line(
     'app: until the sign-in phone field is visible and enabled after the intro; blank: until ' +
-      'its text is shown and the page has loaded',
+      'its text is shown and the page has loaded; before the intro moves = script responses ' +
+      "finished by the time the intro's column was drawn",
   );
-  const appLoad = await loadAndWeigh(browser, app.url, async (page) => {
-    await waitForLogin(page);
-    if (!(await loginForm(page).mobile.isEnabled())) throw new Error('the phone field is disabled');
-  });
+  const appLoad = await loadAndWeigh(
+    browser,
+    app.url,
+    async (page) => {
+      await waitForLogin(page);
+      if (!(await loginForm(page).mobile.isEnabled())) {
+        throw new Error('the phone field is disabled');
+      }
+    },
+    APP_WATCH,
+  );
   const blankLoad = await loadAndWeigh(browser, blank.url, async (page) => {
     await page.getByText('Open up App.tsx').waitFor({ state: 'visible', timeout: 60_000 });
     await page.waitForLoadState('load');
@@ -152,10 +206,24 @@ export async function payloadFigure({ browser, app, blank, verbose }) {
       line(`${label} fetched:`);
       for (const file of load.files) {
         line(
-          `  ${file.kind.padEnd(10)} ${file.name} ${kilobytes(file.raw)} raw, ${kilobytes(file.gzip)} gzip`,
+          `  ${file.kind.padEnd(10)} ${file.name} ${kilobytes(file.raw)} raw, ` +
+            `${kilobytes(file.gzip)} gzip, arrived by ${ms(file.end ?? NaN)}`,
         );
       }
     }
+  }
+  for (const [label, load] of [
+    ['app', appLoad],
+    ['blank app', blankLoad],
+  ]) {
+    if (load.workerFiles.length === 0) continue;
+    const js = load.workerFiles.filter((file) => file.kind === 'JavaScript');
+    const gzip = (list) => list.reduce((sum, file) => sum + file.gzip, 0);
+    line(
+      `the ${label}'s service worker fetched for itself meanwhile (not counted above): ` +
+        `${load.workerFiles.length} files, ${kilobytes(gzip(load.workerFiles))} gzip, of it ` +
+        `JavaScript ${kilobytes(gzip(js))}`,
+    );
   }
 
   const fonts = appLoad.files
@@ -171,10 +239,26 @@ export async function payloadFigure({ browser, app, blank, verbose }) {
   }
   line(`font faces the page declares: ${appLoad.faces.join('; ') || 'none'}`);
 
+  if (appLoad.firstFrame === null) throw new Error("the intro's column was never drawn");
+  const early = scriptsBefore(appLoad.files, appLoad.firstFrame);
+  const earlyBytes = early.reduce((sum, file) => sum + file.gzip, 0);
+  const earlyRatio = ratio(earlyBytes, blankTotals.JavaScript);
+  line(
+    `the intro's column was drawn at ${ms(appLoad.firstFrame)}; scripts arrived by then: ` +
+      `${early.map((file) => `${file.name} ${kilobytes(file.gzip)}`).join(', ') || 'none'}`,
+  );
+  judge(
+    6,
+    'JavaScript fetched before the intro starts moving, gzip',
+    `${kilobytes(earlyBytes)} = ${times(earlyRatio)} the blank app's whole ` +
+      kilobytes(blankTotals.JavaScript),
+    `≤ ${JS_BEFORE_MOVING_BUDGET}× blank`,
+    earlyRatio <= JS_BEFORE_MOVING_BUDGET,
+  );
   const jsRatio = ratio(appTotals.JavaScript, blankTotals.JavaScript);
   judge(
     6,
-    'JavaScript, gzip',
+    'all JavaScript to a usable sign-in screen, gzip',
     `${kilobytes(appTotals.JavaScript)} = ${times(jsRatio)} the blank app's ${kilobytes(blankTotals.JavaScript)}`,
     `≤ ${JS_BUDGET}× blank`,
     jsRatio <= JS_BUDGET,
