@@ -95,7 +95,7 @@ export async function baselineBuild({ rebuild = false, verbose = false, log = ()
     verbose,
   );
   log('building the blank app for the web');
-  await buildForWeb({ projectRoot: project, outputDir: dist, verbose });
+  await buildForWeb({ projectRoot: project, outputDir: dist, verbose, appPage: false });
   const record = { template: `${TEMPLATE}@${template}`, fetched, versions };
   await writeFile(done, JSON.stringify(record, null, 2));
   return { dist, ...record, cached: false };
