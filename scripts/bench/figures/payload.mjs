@@ -1,8 +1,8 @@
 // 6. Payload to a usable sign-in screen (the app) or to the first content (the blank app), in
 // gzip bytes, split into JavaScript, fonts, images and the rest.
 //
-// Every response that arrives until then is gzipped here (level 9): the local server sends
-// files as they are, a real one would compress them. The fonts are listed one by one, with their
+// Every response that arrives until then is weighed as its body gzipped here (level 9), whatever
+// encoding the server chose, so both apps are weighed alike. The fonts are listed one by one, with their
 // format and how many glyphs they hold, and icon fonts are named, so the font and icon budgets
 // can be read off. The payload does not vary between loads, so one load of each is measured.
 import { readdirSync } from 'node:fs';
