@@ -33,6 +33,24 @@ class HttpError extends Error {
   }
 }
 
+/**
+ * The path a request names, still percent-encoded. Taken as written, not through the URL parser,
+ * so that `//x/y` stays a path and the folder check below sees every `..`.
+ */
+function pathOf(target) {
+  let path = target;
+  if (/^[a-z][a-z0-9+.-]*:\/\//i.test(target)) {
+    try {
+      path = new URL(target).pathname;
+    } catch (error) {
+      throw new HttpError(400, error);
+    }
+  }
+  path = path.split(/[?#]/)[0];
+  if (!path.startsWith('/')) throw new HttpError(400);
+  return path;
+}
+
 const etagOf = (body) => `"${createHash('sha256').update(body).digest('base64url').slice(0, 27)}"`;
 
 /** Whether an If-None-Match header names this ETag (weak comparison, as the header asks). */
@@ -137,8 +155,7 @@ export function createStaticHost({
       await answerError(request, response, 405, { allow: 'GET, HEAD' });
       return;
     }
-    const { pathname } = new URL(request.url ?? '/', 'http://host.invalid');
-    const file = await locate(pathname);
+    const file = await locate(pathOf(request.url ?? '/'));
     if (!file) {
       await answerError(request, response, 404);
       return;

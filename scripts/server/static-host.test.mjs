@@ -366,10 +366,21 @@ describe('what a path leads to', () => {
     }
   });
 
-  test('a query string does not change the file', async () => {
-    const response = await get(`/${SCRIPT}?v=2`);
-    assert.equal(response.status, 200);
-    assert.deepEqual(response.body, await original(SCRIPT));
+  test('a query, a fragment, doubled slashes or the absolute form name the same file', async () => {
+    const css = await original('app-shell.css');
+    for (const target of [
+      '/app-shell.css?v=2',
+      '/app-shell.css#top',
+      '//app-shell.css',
+      '/assets//../app-shell.css',
+      `http://127.0.0.1:${port}/app-shell.css`,
+    ]) {
+      const response = await get(target);
+      assert.equal(response.status, 200, target);
+      assert.deepEqual(response.body, css, target);
+    }
+    for (const target of ['*', 'app-shell.css'])
+      assert.equal((await get(target)).status, 400, target);
   });
 
   test('paths that climb out of the folder are refused', async () => {
@@ -381,6 +392,8 @@ describe('what a path leads to', () => {
       '/assets/..%2f..%2fsecret.txt',
       '/..%5csecret.txt',
       '/%2e%2e/dist/../secret.txt',
+      '/..',
+      `http://127.0.0.1:${port}/..%2fsecret.txt`,
     ];
     for (const path of climbs) {
       const response = await get(path);
