@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { declaredPolicy, policyHeader } from '../scripts/server/page-policy.mjs';
+import { declaredPolicy, headerForm, PAGE_POLICY } from '../scripts/server/page-policy.mjs';
 import { openApp, readableStorage, signIn, waitForLogin, watchConsole } from './helpers';
 
 const HOME_HEADLINE = 'تم تسجيل الدخول بنجاح';
@@ -144,32 +144,35 @@ test.describe('the production page keeps to its security policy and tells nothin
     });
   }
 
-  test('the policy admits only the app’s own files, and the server repeats it with framing forbidden', async ({
+  test('the built page declares the app’s policy, the server repeats it with framing forbidden, and the development page has none', async ({
     page,
     request,
     baseURL,
   }) => {
-    const source = readFileSync('public/index.html', 'utf8');
-    const policy = declaredPolicy(source);
-    expect(policy).not.toBeNull();
+    const policy = PAGE_POLICY;
     const directives = new Map(
-      policy!.split(';').map((directive) => {
+      policy.split(';').map((directive) => {
         const [name, ...values] = directive.trim().split(/\s+/);
         return [name!, values] as const;
       }),
     );
     expect(directives.get('default-src')).toEqual(["'none'"]);
     expect(directives.get('script-src')).toEqual(["'self'"]);
+    expect(directives.get('manifest-src')).toEqual(["'self'"]);
+    expect(directives.get('worker-src')).toEqual(["'self'"]);
     expect(directives.get('object-src')).toEqual(["'none'"]);
     expect(directives.get('base-uri')).toEqual(["'none'"]);
     expect(policy).not.toMatch(/unsafe-|\*|https?:|blob:/);
+
+    // What Expo's development server serves carries no policy (it would stop Fast Refresh).
+    expect(declaredPolicy(readFileSync('public/index.html', 'utf8'))).toBeNull();
 
     const response = await request.get('/');
     const served = await response.text();
     // The build carries the policy as written, and the server's header is the same one plus the
     // framing rule that only a header can give.
     expect(declaredPolicy(served)).toBe(policy);
-    expect(response.headers()['content-security-policy']).toBe(policyHeader(source));
+    expect(response.headers()['content-security-policy']).toBe(headerForm(policy));
 
     // The frame has finished loading when setContent returns: the browser shows its error page.
     await page.setContent(`<iframe src="${baseURL}/" width="390" height="600"></iframe>`);

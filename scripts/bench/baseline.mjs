@@ -7,6 +7,7 @@ import { mkdir, readdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { precompress } from '../web-build/precompress.mjs';
 import { runCommand } from './run-command.mjs';
 import { APP_ROOT, buildForWeb, webBuildCommand } from './web-build.mjs';
 
@@ -70,6 +71,8 @@ export async function baselineBuild({ rebuild = false, verbose = false, log = ()
   const dist = join(root, 'dist');
   const done = join(root, 'built.json');
   if (!rebuild && existsSync(done)) {
+    // A build cached before the blank app was compressed gets its copies now (it is idempotent).
+    await precompress(dist);
     return { dist, ...JSON.parse(readFileSync(done, 'utf8')), cached: true };
   }
 
@@ -97,6 +100,9 @@ export async function baselineBuild({ rebuild = false, verbose = false, log = ()
   );
   log('building the blank app for the web');
   await buildForWeb({ projectRoot: project, outputDir: dist, verbose, exportOnly: true });
+  // Served by the same host as the app, so compressed the same way: the two are weighed and
+  // loaded alike.
+  await precompress(dist);
   const record = { template: `${TEMPLATE}@${template}`, fetched, versions };
   await writeFile(done, JSON.stringify(record, null, 2));
   return { dist, ...record, cached: false };

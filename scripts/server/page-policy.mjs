@@ -1,11 +1,35 @@
-// The page's Content-Security-Policy is written once, in the <meta http-equiv> of
-// public/index.html; whatever else needs it (the local server's header, the browser tests) reads
-// it from the page, so the copies cannot drift apart.
+// The page's Content-Security-Policy, written once here. The build puts it into the built page as a
+// <meta http-equiv> (scripts/web-build/insert-page-policy.mjs), and whatever else needs it (the
+// local server's header, the browser tests) reads it back from the built page, so the copies cannot
+// drift apart. public/index.html itself carries no policy: Expo's development server serves that
+// file, and there the policy would block Fast Refresh's web socket and Paper's inline styles.
+//
+// Only the app's own files. The one hash admits the style elements that scripts add empty
+// (react-native-web, Reanimated and the text fields' right-to-left rules fill them through the
+// style-sheet API, which the policy does not govern); no inline style text is allowed. data: is
+// for the page icon. The web app manifest and the service worker are the app's own files too. The
+// app connects nowhere, so nothing may be fetched. The server sends this same policy as a header,
+// with framing forbidden.
+export const PAGE_POLICY = [
+  "default-src 'none'",
+  "script-src 'self'",
+  "style-src 'self' 'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='",
+  "font-src 'self'",
+  "img-src 'self' data:",
+  "manifest-src 'self'",
+  "worker-src 'self'",
+  "base-uri 'none'",
+  "form-action 'none'",
+  "object-src 'none'",
+].join('; ');
+
+const META_TAG = /<meta\b[^>]*>/gi;
+const POLICY_META = /http-equiv\s*=\s*["']?content-security-policy["'\s/>]/i;
 
 /** The policy that an HTML page declares in its `<meta http-equiv="Content-Security-Policy">`. */
 export function declaredPolicy(html) {
-  for (const [tag] of html.matchAll(/<meta\b[^>]*>/gi)) {
-    if (!/http-equiv\s*=\s*["']?content-security-policy["'\s/>]/i.test(tag)) continue;
+  for (const [tag] of html.matchAll(META_TAG)) {
+    if (!POLICY_META.test(tag)) continue;
     const content = /\bcontent\s*=\s*(?:"([^"]*)"|'([^']*)')/i.exec(tag);
     if (!content) return null;
     return (content[1] ?? content[2])
@@ -18,8 +42,18 @@ export function declaredPolicy(html) {
   return null;
 }
 
-/** The header form: the page's own policy, plus a ban on framing, which a <meta> cannot carry. */
+/** Whether the page already holds a policy `<meta>`, whatever it says. */
+export function hasPolicyMeta(html) {
+  return [...html.matchAll(META_TAG)].some(([tag]) => POLICY_META.test(tag));
+}
+
+/** The header form of a policy: framing is banned on top, which a <meta> cannot carry. */
+export function headerForm(policy) {
+  return `${policy}; frame-ancestors 'none'`;
+}
+
+/** The header form of the policy a page declares, or null when it declares none. */
 export function policyHeader(html) {
   const policy = declaredPolicy(html);
-  return policy === null ? null : `${policy}; frame-ancestors 'none'`;
+  return policy === null ? null : headerForm(policy);
 }

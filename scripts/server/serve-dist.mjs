@@ -1,14 +1,11 @@
 #!/usr/bin/env node
-// Serves the static browser build on this machine only (127.0.0.1). Unknown paths fall back to
-// index.html, as a single-page app expects. The page's Content-Security-Policy is also sent as a
-// header, with framing forbidden on top (which only a header can do).
-//   node scripts/server/serve-dist.mjs [--dir dist] [--port 8080]
-import { createReadStream } from 'node:fs';
-import { readFile, stat } from 'node:fs/promises';
-import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+// Serves the static browser build on this machine only (127.0.0.1), the way a production host
+// should (see static-host.mjs and the README's "Hosting the browser build").
+//   node scripts/server/serve-dist.mjs [--dir dist] [--port 8080]    (PORT also sets the port)
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 
-import { policyHeader } from './page-policy.mjs';
+import { createStaticHost } from './static-host.mjs';
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -19,66 +16,24 @@ const root = resolve(option('dir', 'dist'));
 const port = Number(option('port', process.env.PORT ?? 8080));
 const host = '127.0.0.1';
 
-const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.map': 'application/json; charset=utf-8',
-};
-
-async function fileFor(urlPath) {
-  let decoded;
-  try {
-    decoded = decodeURIComponent(urlPath.split('?')[0]);
-  } catch {
-    return null;
-  }
-  // Resolve inside the build folder only: a path that climbs out of it is not served.
-  const candidate = normalize(join(root, decoded));
-  if (candidate !== root && !candidate.startsWith(root + sep)) return null;
-  try {
-    const info = await stat(candidate);
-    if (info.isFile()) return candidate;
-    if (info.isDirectory()) {
-      const index = join(candidate, 'index.html');
-      if ((await stat(index)).isFile()) return index;
-    }
-  } catch {
-    // fall through to the app shell
-  }
-  return extname(decoded) ? null : join(root, 'index.html');
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`not a port number: ${option('port', process.env.PORT)}`);
+  process.exit(2);
+}
+if (!existsSync(join(root, 'index.html'))) {
+  console.error(`${root} holds no build: run npm run build:web first`);
+  process.exit(1);
 }
 
-async function policyHeaders(file) {
-  if (extname(file) !== '.html') return {};
-  const policy = policyHeader(await readFile(file, 'utf8'));
-  return policy ? { 'content-security-policy': policy } : {};
-}
-
-const server = createServer(async (request, response) => {
-  const file = await fileFor(request.url ?? '/');
-  if (!file) {
-    response.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
-    response.end('not found');
-    return;
-  }
-  response.writeHead(200, {
-    'content-type': types[extname(file)] ?? 'application/octet-stream',
-    'cache-control': 'no-cache',
-    ...(await policyHeaders(file)),
-  });
-  createReadStream(file).pipe(response);
+const server = createStaticHost({ root });
+server.on('error', (error) => {
+  console.error(
+    error.code === 'EADDRINUSE'
+      ? `port ${port} is taken: choose another with PORT=… or --port …`
+      : `the server stopped: ${error.message}`,
+  );
+  process.exit(1);
 });
-
 server.listen(port, host, () => {
-  console.log(`فيلنور is served at http://${host}:${port}/ (Ctrl+C to stop)`);
+  console.log(`فيلنور is served at http://${host}:${server.address().port}/ (Ctrl+C to stop)`);
 });

@@ -1,0 +1,70 @@
+#!/usr/bin/env node
+// What the browser build needs after `expo export`, in order, on the folder the export wrote.
+//   node scripts/web-build/after-export.mjs [--dir dist] [--without-page-policy]
+// The folder is also taken as `--output-dir`, the name `expo export` knows it by, so a caller that
+// builds elsewhere can hand every step of `build:web` the same argument.
+// `--without-page-policy` is for a page that is not the app's (the benchmark's blank app), which
+// keeps its own inline styles and so cannot take the app's policy.
+import { existsSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+
+import { insertPagePolicy } from './insert-page-policy.mjs';
+import { precompress } from './precompress.mjs';
+
+function parseArguments(args) {
+  const options = { dir: 'dist', pagePolicy: true };
+  for (let at = 0; at < args.length; at += 1) {
+    const name = args[at];
+    if (name === '--dir' || name === '--output-dir') {
+      const value = args[at + 1];
+      if (!value || value.startsWith('--')) throw new Error(`${name} needs a folder`);
+      options.dir = value;
+      at += 1;
+    } else if (name === '--without-page-policy') {
+      options.pagePolicy = false;
+    } else {
+      throw new Error(`unknown argument ${name}`);
+    }
+  }
+  return options;
+}
+
+const kilobytes = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+
+async function main() {
+  const options = parseArguments(process.argv.slice(2));
+  const dir = resolve(options.dir);
+  if (!existsSync(join(dir, 'index.html'))) {
+    throw new Error(`${dir} holds no exported page (index.html); run expo export into it first`);
+  }
+
+  // (a) The page's security policy, in the built page only.
+  if (options.pagePolicy) {
+    await insertPagePolicy(dir);
+    console.log('› page policy: inserted into index.html');
+  }
+
+  // (b) The service worker, generated from the finished build:
+  // await generateServiceWorker(dir); // from './service-worker.mjs'
+
+  // (c) Last, so that what every other step wrote is compressed too.
+  const written = await precompress(dir);
+  const total = (key) => written.reduce((sum, file) => sum + file[key], 0);
+  console.log(
+    `› precompressed ${written.length} text files: ${kilobytes(total('size'))} → ` +
+      `${kilobytes(total('.br'))} brotli, ${kilobytes(total('.gz'))} gzip`,
+  );
+  for (const file of written.sort((a, b) => b.size - a.size).slice(0, 3)) {
+    console.log(
+      `  ${relative(dir, file.file)}: ${kilobytes(file.size)} → ${kilobytes(file['.br'])} br, ` +
+        `${kilobytes(file['.gz'])} gz`,
+    );
+  }
+}
+
+try {
+  await main();
+} catch (error) {
+  console.error(`after-export: ${error.message}`);
+  process.exitCode = 1;
+}

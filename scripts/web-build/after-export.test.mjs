@@ -1,0 +1,156 @@
+// The steps after `expo export`, on a small build folder made for each test.
+import assert from 'node:assert/strict';
+import { execFile } from 'node:child_process';
+import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { afterEach, beforeEach, describe, test } from 'node:test';
+import { promisify } from 'node:util';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
+import { declaredPolicy, PAGE_POLICY } from '../server/page-policy.mjs';
+import { withPagePolicy } from './insert-page-policy.mjs';
+import { precompress } from './precompress.mjs';
+
+const run = promisify(execFile);
+const AFTER_EXPORT = new URL('./after-export.mjs', import.meta.url).pathname;
+
+const PAGE = `<!doctype html>
+<html lang="ar" dir="rtl">
+  <head>
+    <meta charset="utf-8" />
+    <title>فيلنور</title>
+    <link rel="stylesheet" href="/app-shell.css" />
+  </head>
+  <body><div id="root"></div><script src="/_expo/static/js/web/index-0123456789abcdef.js" defer></script></body>
+</html>
+`;
+
+describe('the page policy in the built page', () => {
+  test('goes right after the character set, before any style sheet or script', () => {
+    const html = withPagePolicy(PAGE);
+    assert.equal(declaredPolicy(html), PAGE_POLICY);
+    const at = (text) => html.indexOf(text);
+    assert.ok(at('<meta charset') < at('Content-Security-Policy'));
+    assert.ok(at('Content-Security-Policy') < at('<link rel="stylesheet"'));
+    assert.ok(at('Content-Security-Policy') < at('<script'));
+    assert.match(html, /\n {4}<meta http-equiv="Content-Security-Policy"/);
+  });
+
+  test('goes first in a head without a character set', () => {
+    const html = withPagePolicy('<html><head><title>x</title></head><body></body></html>');
+    assert.match(
+      html,
+      /^<html><head>\n<meta http-equiv="Content-Security-Policy" content="[^"]+" \/><title>/,
+    );
+  });
+
+  test('comes back as written, whatever it holds that an attribute must escape', () => {
+    const policy = `default-src 'none'; script-src 'self' 'sha256-a+b/c=' "quoted" & more`;
+    assert.equal(declaredPolicy(withPagePolicy(PAGE, policy)), policy);
+  });
+
+  test('is inserted once however often the step runs, and never beside another policy', () => {
+    const once = withPagePolicy(PAGE);
+    assert.equal(withPagePolicy(once), once);
+    assert.throws(
+      () => withPagePolicy(once, "default-src 'self'"),
+      /different Content-Security-Policy/,
+    );
+    assert.throws(() => withPagePolicy('<p>no head</p>'), /no <head>/);
+  });
+
+  test('is the app’s policy: only its own files, nothing loose, and the manifest and worker', () => {
+    const directives = Object.fromEntries(
+      PAGE_POLICY.split(';').map((directive) => {
+        const [name, ...values] = directive.trim().split(/\s+/);
+        return [name, values.join(' ')];
+      }),
+    );
+    assert.equal(directives['default-src'], "'none'");
+    assert.equal(directives['script-src'], "'self'");
+    assert.equal(directives['manifest-src'], "'self'");
+    assert.equal(directives['worker-src'], "'self'");
+    assert.doesNotMatch(PAGE_POLICY, /unsafe-|\*|https?:|blob:|frame-ancestors/);
+  });
+});
+
+describe('build folder steps', () => {
+  let dir;
+  const files = {
+    'index.html': PAGE,
+    '_expo/static/js/web/index-0123456789abcdef.js': 'console.log("فيلنور");\n'.repeat(100),
+    '_expo/static/js/web/index-0123456789abcdef.js.map': JSON.stringify({
+      version: 3,
+      mappings: '',
+    }),
+    'app-shell.css': 'html { height: 100%; }\n',
+    'manifest.webmanifest': JSON.stringify({ name: 'فيلنور' }),
+    'metadata.json': '{}',
+    'assets/brand/mark.svg': '<svg xmlns="http://www.w3.org/2000/svg"></svg>',
+    'assets/fonts/velnor.0123456789abcdef.woff2': Buffer.from('wOF2 already compressed'),
+    'assets/images/mark.0123456789abcdef.png': Buffer.from([0x89, 0x50, 0x4e, 0x47]),
+  };
+  const textFiles = Object.keys(files).filter((name) => !/\.(woff2|png)$/.test(name));
+
+  beforeEach(async () => {
+    dir = await mkdtemp(join(tmpdir(), 'after-export-'));
+    for (const [name, content] of Object.entries(files)) {
+      await mkdir(dirname(join(dir, name)), { recursive: true });
+      await writeFile(join(dir, name), content);
+    }
+  });
+  afterEach(() => rm(dir, { recursive: true, force: true }));
+
+  const listing = async () =>
+    (await readdir(dir, { recursive: true, withFileTypes: true }))
+      .filter((entry) => entry.isFile())
+      .map((entry) => join(entry.parentPath ?? entry.path, entry.name).slice(dir.length + 1))
+      .sort();
+
+  test('precompression writes a brotli and a gzip copy of every text file and of nothing else', async () => {
+    await precompress(dir);
+    // Twice: the copies of the first run are not compressed again.
+    await precompress(dir);
+    const expected = [
+      ...Object.keys(files),
+      ...textFiles.flatMap((name) => [`${name}.br`, `${name}.gz`]),
+    ].sort();
+    assert.deepEqual(await listing(), expected);
+    for (const name of textFiles) {
+      const body = await readFile(join(dir, name));
+      assert.deepEqual(brotliDecompressSync(await readFile(join(dir, `${name}.br`))), body, name);
+      assert.deepEqual(gunzipSync(await readFile(join(dir, `${name}.gz`))), body, name);
+    }
+  });
+
+  test('after-export puts the policy in the page, then compresses the page with it', async () => {
+    await run(process.execPath, [AFTER_EXPORT, '--output-dir', dir]);
+    const page = await readFile(join(dir, 'index.html'), 'utf8');
+    assert.equal(declaredPolicy(page), PAGE_POLICY);
+    for (const [suffix, decompress] of [
+      ['.br', brotliDecompressSync],
+      ['.gz', gunzipSync],
+    ]) {
+      const copy = decompress(await readFile(join(dir, `index.html${suffix}`))).toString();
+      assert.equal(copy, page, suffix);
+    }
+  });
+
+  test('after-export takes --dir too, and --without-page-policy leaves a foreign page alone', async () => {
+    await run(process.execPath, [AFTER_EXPORT, '--dir', dir, '--without-page-policy']);
+    assert.equal(await readFile(join(dir, 'index.html'), 'utf8'), PAGE);
+    assert.ok((await listing()).includes('index.html.br'));
+  });
+
+  test('after-export refuses a folder that holds no export, and unknown arguments', async () => {
+    const empty = join(dir, 'assets', 'fonts');
+    await assert.rejects(run(process.execPath, [AFTER_EXPORT, '--dir', empty]), (error) => {
+      assert.equal(error.code, 1);
+      assert.match(error.stderr, /holds no exported page/);
+      return true;
+    });
+    await assert.rejects(run(process.execPath, [AFTER_EXPORT, '--dir']), /needs a folder/);
+    await assert.rejects(run(process.execPath, [AFTER_EXPORT, '--fast']), /unknown argument/);
+  });
+});
