@@ -3,7 +3,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
 import { openApp, signIn, waitForLogin, watchConsole } from './helpers';
 
@@ -73,6 +73,24 @@ async function serveBuild(dir: string, port: number): Promise<ChildProcess> {
   throw new Error(`no server for ${dir} on port ${port}`);
 }
 
+/** The registration's waiting and active workers, as a worker of the context reads them. */
+async function registrationState(context: BrowserContext) {
+  for (const worker of context.serviceWorkers()) {
+    try {
+      return await worker.evaluate(() => {
+        const { registration } = self as unknown as { registration: ServiceWorkerRegistration };
+        return {
+          waiting: registration.waiting?.state ?? null,
+          active: registration.active?.state ?? null,
+        };
+      });
+    } catch {
+      // a worker that has stopped since
+    }
+  }
+  return null;
+}
+
 const controllingWorker = (page: Page) =>
   page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? null);
 
@@ -127,12 +145,15 @@ test.describe('the browser build offline', () => {
   test('a new build’s worker waits while a page of the old build is open, then takes over and drops the old caches', async ({
     context,
     baseURL,
-  }) => {
-    // A server of its own (on E2E_UPDATE_PORT, or the port after the tests' own), whose build the
-    // test replaces by the next one while the page runs.
+  }, testInfo) => {
+    // A server of its own, whose build the test replaces by the next one while the page runs. Its
+    // port: E2E_UPDATE_PORT (by default the one after the tests' own) plus the worker's index, so
+    // that runs side by side do not meet.
     const dir = mkdtempSync(path.join(tmpdir(), 'velnor-next-build-'));
     cpSync(process.env.E2E_DIST ?? 'dist', dir, { recursive: true });
-    const port = Number(process.env.E2E_UPDATE_PORT ?? Number(new URL(baseURL!).port) + 1);
+    const port =
+      Number(process.env.E2E_UPDATE_PORT ?? Number(new URL(baseURL!).port) + 1) +
+      testInfo.parallelIndex;
     const server = await serveBuild(dir, port);
     const origin = `http://127.0.0.1:${port}`;
     try {
@@ -181,6 +202,10 @@ test.describe('the browser build offline', () => {
       // Once no page of the old build is open, the next start runs the new build, without the
       // old build's files and caches.
       await page.close();
+      // The browser hands over once it has seen the last page of the old build go.
+      await expect
+        .poll(() => registrationState(context))
+        .toEqual({ waiting: null, active: 'activated' });
       const next = await context.newPage();
       const console = watchConsole(next);
       await next.emulateMedia({ reducedMotion: 'reduce' });
