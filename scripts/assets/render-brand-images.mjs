@@ -49,16 +49,16 @@ const MARK_LAYERS = [
   'velnor-mark-curve-on-navy',
 ];
 /**
- * The app icons. `any` icons are shown as they are: the mark spans `span` of the square's side.
- * A maskable icon may be cut to any shape down to the circle of 80 % of its side (the safe zone),
- * so its mark is kept inside that circle with a margin; iOS rounds the corners of its touch
- * icon, which the same layout survives.
+ * The app icons and how the mark sits on each. An icon shown as it is (`purpose: any` in the
+ * manifest) has the mark span `span` of the side. A maskable icon may be cut to any shape down to
+ * the circle of 80 % of its side (the safe zone), so its mark is kept inside that circle, `margin`
+ * short of its edge. iOS only rounds the corners of its touch icon, which leaves the mark alone.
  */
 const ICONS = [
-  { file: 'icon-192.png', size: 192, layout: { purpose: 'any', span: 0.8 } },
-  { file: 'icon-512.png', size: 512, layout: { purpose: 'any', span: 0.8 } },
-  { file: 'icon-maskable-512.png', size: 512, layout: { purpose: 'maskable', margin: 0.06 } },
-  { file: 'apple-touch-icon.png', size: 180, layout: { purpose: 'maskable', margin: 0.06 } },
+  { file: 'icon-192.png', size: 192, layout: { fit: 'span', span: 0.8 } },
+  { file: 'icon-512.png', size: 512, layout: { fit: 'span', span: 0.8 } },
+  { file: 'icon-maskable-512.png', size: 512, layout: { fit: 'safe-zone', margin: 0.06 } },
+  { file: 'apple-touch-icon.png', size: 180, layout: { fit: 'span', span: 0.76 } },
 ];
 /** The maskable safe zone: a circle of this fraction of the side, at the centre. */
 const SAFE_ZONE_DIAMETER = 0.8;
@@ -248,7 +248,7 @@ function markExtent(mark) {
 
 /** The mark's scale on a `size` square for the icon's layout; centred on its drawn bounds. */
 function markScale(extent, size, layout) {
-  if (layout.purpose === 'maskable') {
+  if (layout.fit === 'safe-zone') {
     return ((SAFE_ZONE_DIAMETER / 2) * size * (1 - layout.margin)) / extent.radius;
   }
   const width = extent.bounds.right - extent.bounds.left;
@@ -296,8 +296,8 @@ function renderIcons(checkOnly) {
   let stale = 0;
   for (const icon of ICONS) {
     const svg = iconSvg(mark, extent, icon.size, icon.layout, { background: true });
-    let label = `${icon.size} x ${icon.size}, ${icon.layout.purpose}`;
-    if (icon.layout.purpose === 'maskable') {
+    let label = `${icon.size} x ${icon.size}`;
+    if (icon.layout.fit === 'safe-zone') {
       const markAlone = iconSvg(mark, extent, icon.size, icon.layout, { background: false });
       const farthest = checkSafeZone(markAlone, icon.size, icon.file);
       label += `, the mark inside a circle of ${((200 * farthest) / icon.size).toFixed(1)} % of the side`;
