@@ -5,6 +5,7 @@ import { registerRootComponent } from 'expo';
 import * as NativeSplash from 'expo-splash-screen';
 
 import { AppEntry } from './src/app/app-entry';
+import { registerServiceWorker } from './src/platform/service-worker';
 
 // The Navy native splash stays up until the intro has drawn its first frame (the intro hides it),
 // so nothing white shows in between. It must be asked for before the first view mounts.
@@ -14,3 +15,5 @@ NativeSplash.preventAutoHideAsync().catch(() => {
 
 // Registered at once, as the platform expects; the app's root mounts inside once start-up is done.
 registerRootComponent(AppEntry);
+
+registerServiceWorker();

@@ -1,9 +1,12 @@
 #!/usr/bin/env node
 // Renders the brand artwork in assets/brand/*.svg to the PNGs under assets/images/, at 1x, 2x
-// and 3x (name.png, name@2x.png, name@3x.png, which Metro picks by screen density).
+// and 3x (name.png, name@2x.png, name@3x.png, which Metro picks by screen density), and the
+// browser build's app icons under public/icons/ (the web app manifest and the page name them):
+// the mark, stacked from its three layers, on Navy.
 //
 //   node scripts/assets/render-brand-images.mjs          write the PNGs
-//   node scripts/assets/render-brand-images.mjs --check  exit 1 when a PNG on disk differs from its source
+//   node scripts/assets/render-brand-images.mjs --check  exit 1 when a PNG on disk differs from its
+//                                                        source, or is missing
 //
 // Text in the sources is set in IBM Plex Sans Arabic and is shaped by resvg (rustybuzz) from the
 // font files of @expo-google-fonts/ibm-plex-sans-arabic; system fonts are never loaded, so a
@@ -21,6 +24,7 @@ import { Resvg } from '@resvg/resvg-js';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const sourceDir = path.join(root, 'assets/brand');
 const outputDir = path.join(root, 'assets/images');
+const iconDir = path.join(root, 'public/icons');
 
 /** Every image with its size at 1x in logical pixels; 2x and 3x are exact multiples. */
 const IMAGES = [
@@ -35,6 +39,29 @@ const IMAGES = [
   { name: 'velnor-wide-ivory', width: 176, height: 64 },
 ];
 const DENSITIES = [1, 2, 3];
+
+/** The app's Navy (Palette.navy in src/theme/palette.ts), under the mark of every icon. */
+const NAVY = '#071A33';
+/** The mark's layers, bottom first, as the intro stacks them; they share one canvas. */
+const MARK_LAYERS = [
+  'velnor-mark-lines-on-navy',
+  'velnor-mark-meem-on-navy',
+  'velnor-mark-curve-on-navy',
+];
+/**
+ * The app icons and how the mark sits on each. An icon shown as it is (`purpose: any` in the
+ * manifest) has the mark span `span` of the side. A maskable icon may be cut to any shape down to
+ * the circle of 80 % of its side (the safe zone), so its mark is kept inside that circle, `margin`
+ * short of its edge. iOS only rounds the corners of its touch icon, which leaves the mark alone.
+ */
+const ICONS = [
+  { file: 'icon-192.png', size: 192, layout: { fit: 'span', span: 0.8 } },
+  { file: 'icon-512.png', size: 512, layout: { fit: 'span', span: 0.8 } },
+  { file: 'icon-maskable-512.png', size: 512, layout: { fit: 'safe-zone', margin: 0.06 } },
+  { file: 'apple-touch-icon.png', size: 180, layout: { fit: 'span', span: 0.76 } },
+];
+/** The maskable safe zone: a circle of this fraction of the side, at the centre. */
+const SAFE_ZONE_DIAMETER = 0.8;
 
 function plexFontFiles() {
   const require = createRequire(import.meta.url);
@@ -100,9 +127,23 @@ function checkTexts(svg, name, canvas) {
   }
 }
 
-function main() {
-  const checkOnly = process.argv.includes('--check');
-  if (!existsSync(outputDir)) mkdirSync(outputDir, { recursive: true });
+/** Writes `bytes` to `file`, or in check mode tells whether the file already holds them. */
+function emit(file, bytes, { checkOnly, label }) {
+  if (checkOnly) {
+    const same = existsSync(file) && Buffer.compare(readFileSync(file), bytes) === 0;
+    if (!same)
+      console.log(
+        `  ${path.relative(root, file)} is ${existsSync(file) ? 'out of date' : 'missing'}`,
+      );
+    return same ? 0 : 1;
+  }
+  writeFileSync(file, bytes);
+  console.log(`  ${path.relative(root, file)}  ${label}`);
+  return 0;
+}
+
+function renderImages(checkOnly) {
+  if (!checkOnly && !existsSync(outputDir)) mkdirSync(outputDir, { recursive: true });
   let stale = 0;
   for (const image of IMAGES) {
     const sourcePath = path.join(sourceDir, `${image.name}.svg`);
@@ -125,19 +166,156 @@ function main() {
         );
       }
       const file = path.join(outputDir, `${image.name}${density === 1 ? '' : `@${density}x`}.png`);
-      const bytes = png.asPng();
-      if (checkOnly) {
-        const same = existsSync(file) && Buffer.compare(readFileSync(file), bytes) === 0;
-        if (!same) {
-          stale += 1;
-          console.log(`  ${path.relative(root, file)} is out of date`);
-        }
-      } else {
-        writeFileSync(file, bytes);
-        console.log(`  ${path.relative(root, file)}  ${width} x ${height}`);
-      }
+      stale += emit(file, png.asPng(), { checkOnly, label: `${width} x ${height}` });
     }
   }
+  return stale;
+}
+
+/** What an SVG file draws, without its <svg> element and comments, to be placed in another. */
+function innerSvg(svg) {
+  const start = /<svg[^>]*>/.exec(svg);
+  const end = svg.lastIndexOf('</svg>');
+  if (!start || end < 0) throw new Error('not an SVG document');
+  return svg.slice(start.index + start[0].length, end).replace(/<!--[\s\S]*?-->/g, '');
+}
+
+/** The three layers of the mark, stacked on their shared canvas. */
+function markSource() {
+  const layers = MARK_LAYERS.map((name) => {
+    const svg = readFileSync(path.join(sourceDir, `${name}.svg`), 'utf8');
+    return { name, svg, canvas: viewBoxOf(svg, name) };
+  });
+  const { canvas } = layers[0];
+  for (const layer of layers) {
+    if (layer.canvas.width !== canvas.width || layer.canvas.height !== canvas.height) {
+      throw new Error(`${layer.name}: the mark's layers must share one canvas`);
+    }
+  }
+  return { canvas, body: layers.map((layer) => innerSvg(layer.svg)).join('\n') };
+}
+
+/** Calls `visit(x, y)` for every pixel that `svg` draws on at all, rendered `width` wide. */
+function forEachDrawnPixel(svg, width, visit) {
+  const image = new Resvg(svg, { fitTo: { mode: 'width', value: width } }).render();
+  const { pixels } = image;
+  for (let y = 0; y < image.height; y += 1) {
+    for (let x = 0; x < image.width; x += 1) {
+      if (pixels[(y * image.width + x) * 4 + 3] > 0) visit(x, y);
+    }
+  }
+}
+
+/** How far the pixel at (x, y) reaches from `centre`: the distance of its farthest corner. */
+function reach(x, y, centre) {
+  const dx = Math.max(Math.abs(x - centre.x), Math.abs(x + 1 - centre.x));
+  const dy = Math.max(Math.abs(y - centre.y), Math.abs(y + 1 - centre.y));
+  return Math.hypot(dx, dy);
+}
+
+/**
+ * Where the mark actually draws on its canvas (from a rendering at 4x): its bounds, their centre,
+ * and how far from that centre the farthest drawn point lies, so that a layout is fitted to the
+ * shape itself rather than to its canvas.
+ */
+function markExtent(mark) {
+  const scale = 4;
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${mark.canvas.width} ${mark.canvas.height}">${mark.body}</svg>`;
+  const px = { left: Infinity, top: Infinity, right: -Infinity, bottom: -Infinity };
+  forEachDrawnPixel(svg, mark.canvas.width * scale, (x, y) => {
+    px.left = Math.min(px.left, x);
+    px.top = Math.min(px.top, y);
+    px.right = Math.max(px.right, x + 1);
+    px.bottom = Math.max(px.bottom, y + 1);
+  });
+  if (px.left === Infinity) throw new Error('the mark draws nothing');
+  const centre = { x: (px.left + px.right) / 2, y: (px.top + px.bottom) / 2 };
+  let radius = 0;
+  forEachDrawnPixel(svg, mark.canvas.width * scale, (x, y) => {
+    radius = Math.max(radius, reach(x, y, centre));
+  });
+  return {
+    bounds: {
+      left: px.left / scale,
+      top: px.top / scale,
+      right: px.right / scale,
+      bottom: px.bottom / scale,
+    },
+    centre: { x: centre.x / scale, y: centre.y / scale },
+    radius: radius / scale,
+  };
+}
+
+/** The mark's scale on a `size` square for the icon's layout; centred on its drawn bounds. */
+function markScale(extent, size, layout) {
+  if (layout.fit === 'safe-zone') {
+    return ((SAFE_ZONE_DIAMETER / 2) * size * (1 - layout.margin)) / extent.radius;
+  }
+  const width = extent.bounds.right - extent.bounds.left;
+  const height = extent.bounds.bottom - extent.bounds.top;
+  return (layout.span * size) / Math.max(width, height);
+}
+
+function iconSvg(mark, extent, size, layout, { background }) {
+  const scale = markScale(extent, size, layout);
+  const x = size / 2 - scale * extent.centre.x;
+  const y = size / 2 - scale * extent.centre.y;
+  const round = (n) => Number(n.toFixed(4));
+  return [
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">`,
+    background ? `<rect width="${size}" height="${size}" fill="${NAVY}" />` : '',
+    `<g transform="translate(${round(x)} ${round(y)}) scale(${round(scale)})">${mark.body}</g>`,
+    '</svg>',
+  ].join('\n');
+}
+
+/** Fails when anything of the mark falls outside the maskable icon's safe circle. */
+function checkSafeZone(svg, size, file) {
+  const limit = (SAFE_ZONE_DIAMETER / 2) * size;
+  const centre = { x: size / 2, y: size / 2 };
+  let farthest = 0;
+  forEachDrawnPixel(svg, size, (x, y) => {
+    farthest = Math.max(farthest, reach(x, y, centre));
+  });
+  if (farthest > limit) {
+    throw new Error(
+      `${file}: the mark reaches ${farthest.toFixed(1)} px from the centre, past the safe zone's ${limit.toFixed(1)}`,
+    );
+  }
+  return farthest;
+}
+
+function renderIcons(checkOnly) {
+  if (!checkOnly && !existsSync(iconDir)) mkdirSync(iconDir, { recursive: true });
+  const mark = markSource();
+  const extent = markExtent(mark);
+  console.log(
+    `app icons: the mark draws ${(extent.bounds.right - extent.bounds.left).toFixed(1)} x ` +
+      `${(extent.bounds.bottom - extent.bounds.top).toFixed(1)} on its ${mark.canvas.width} x ${mark.canvas.height} canvas`,
+  );
+  let stale = 0;
+  for (const icon of ICONS) {
+    const svg = iconSvg(mark, extent, icon.size, icon.layout, { background: true });
+    let label = `${icon.size} x ${icon.size}`;
+    if (icon.layout.fit === 'safe-zone') {
+      const markAlone = iconSvg(mark, extent, icon.size, icon.layout, { background: false });
+      const farthest = checkSafeZone(markAlone, icon.size, icon.file);
+      label += `, the mark inside a circle of ${((200 * farthest) / icon.size).toFixed(1)} % of the side`;
+    }
+    const png = render(svg, { mode: 'width', value: icon.size });
+    if (png.width !== icon.size || png.height !== icon.size) {
+      throw new Error(
+        `${icon.file} rendered ${png.width} x ${png.height}, not ${icon.size} square`,
+      );
+    }
+    stale += emit(path.join(iconDir, icon.file), png.asPng(), { checkOnly, label });
+  }
+  return stale;
+}
+
+function main() {
+  const checkOnly = process.argv.includes('--check');
+  const stale = renderImages(checkOnly) + renderIcons(checkOnly);
   if (checkOnly && stale > 0) {
     console.error(
       `${stale} image(s) differ from their sources: run node scripts/assets/render-brand-images.mjs`,

@@ -10,6 +10,7 @@ import { join, relative, resolve } from 'node:path';
 
 import { insertPagePolicy } from './insert-page-policy.mjs';
 import { precompress } from './precompress.mjs';
+import { generateServiceWorker } from './service-worker.mjs';
 
 function parseArguments(args) {
   const options = { dir: 'dist', pagePolicy: true };
@@ -44,8 +45,10 @@ async function main() {
     console.log('› page policy: inserted into index.html');
   }
 
-  // (b) The service worker, generated from the finished build:
-  // await generateServiceWorker(dir); // from './service-worker.mjs'
+  // (b) The service worker, generated from the finished page (its policy included), so the page
+  // it precaches is the one served.
+  const worker = await generateServiceWorker(dir);
+  console.log(`› service worker: ${worker.count} files precached, ${kilobytes(worker.size)}`);
 
   // (c) Last, so that what every other step wrote is compressed too.
   const written = await precompress(dir);

@@ -1,0 +1,231 @@
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+
+import { openApp, signIn, waitForLogin, watchConsole } from './helpers';
+
+const HOME_HEADLINE = 'تم تسجيل الدخول بنجاح';
+
+/** Waits until the page's service worker has installed (precaching the build) and activated. */
+async function waitForActiveWorker(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    const worker = registration.active!;
+    if (worker.state === 'activated') return;
+    await new Promise<void>((resolve) => {
+      worker.addEventListener('statechange', () => {
+        if (worker.state === 'activated') resolve();
+      });
+    });
+  });
+}
+
+/** Every file the page has loaded: the page itself, its scripts, style sheet, fonts and images. */
+async function loadedFiles(page: Page): Promise<string[]> {
+  return page.evaluate(() => [
+    location.href,
+    ...performance.getEntriesByType('resource').map((entry) => entry.name),
+  ]);
+}
+
+/** Those of `urls` that the worker's caches hold no copy of. */
+async function notCached(page: Page, urls: string[]): Promise<string[]> {
+  return page.evaluate(async (list) => {
+    const missing: string[] = [];
+    for (const url of list) {
+      // The page's own address is answered with index.html; revised files are kept under their
+      // revision in the query.
+      const key = new URL(url).pathname === '/' ? '/index.html' : url;
+      if (!(await caches.match(key, { ignoreSearch: true }))) missing.push(url);
+    }
+    return missing;
+  }, urls);
+}
+
+/** The addresses (path and query) of what the worker's precache holds. */
+async function precacheKeys(page: Page, scope: string): Promise<string[]> {
+  return page.evaluate(async (name) => {
+    const cache = await caches.open(name);
+    return (await cache.keys()).map(({ url }) => url.slice(new URL(url).origin.length));
+  }, `workbox-precache-v2-${scope}`);
+}
+
+/** Serves `dir` with the app's own server; resolves once it answers. */
+async function serveBuild(dir: string, port: number): Promise<ChildProcess> {
+  const server = spawn(
+    process.execPath,
+    ['scripts/server/serve-dist.mjs', '--dir', dir, '--port', String(port)],
+    { stdio: 'ignore' },
+  );
+  const deadline = Date.now() + 15_000;
+  while (server.exitCode === null && Date.now() < deadline) {
+    try {
+      if ((await fetch(`http://127.0.0.1:${port}/`)).ok) return server;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  server.kill();
+  throw new Error(`no server for ${dir} on port ${port}`);
+}
+
+/** The registration's waiting and active workers, as a worker of the context reads them. */
+async function registrationState(context: BrowserContext) {
+  for (const worker of context.serviceWorkers()) {
+    try {
+      return await worker.evaluate(() => {
+        const { registration } = self as unknown as { registration: ServiceWorkerRegistration };
+        return {
+          waiting: registration.waiting?.state ?? null,
+          active: registration.active?.state ?? null,
+        };
+      });
+    } catch {
+      // a worker that has stopped since
+    }
+  }
+  return null;
+}
+
+const controllingWorker = (page: Page) =>
+  page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? null);
+
+test.describe('the browser build offline', () => {
+  test('after one visit, the app starts, signs in and opens any address with no network at all', async ({
+    page,
+    context,
+  }) => {
+    const console = watchConsole(page);
+    await openApp(page);
+    await waitForLogin(page);
+    await waitForActiveWorker(page);
+    // A worker never takes over a page that is already open: the first visit stays as it loaded.
+    expect(await controllingWorker(page)).toBeNull();
+    const files = await loadedFiles(page);
+    expect(files.filter((url) => /\/_expo\/static\/js\/.+\.js$/.test(url))).not.toEqual([]);
+    expect(files.filter((url) => /\.woff2$/.test(url))).not.toEqual([]);
+    expect(await notCached(page, files)).toEqual([]);
+
+    await context.setOffline(true);
+    const fromNetwork: string[] = [];
+    const failed: string[] = [];
+    page.on('response', (response) => {
+      if (!response.fromServiceWorker()) fromNetwork.push(response.url());
+    });
+    page.on('requestfailed', (request) => failed.push(request.url()));
+
+    await page.reload();
+    // The intro plays, then gives way to the sign-in screen, all from the worker's cache.
+    await expect(page.getByTestId('splash-column')).toBeVisible();
+    await waitForLogin(page);
+    expect(await controllingWorker(page)).toMatch(/\/sw\.js$/);
+    await signIn(page);
+    await expect(page.getByRole('heading', { name: HOME_HEADLINE })).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    expect(failed).toEqual([]);
+    expect(fromNetwork).toEqual([]);
+
+    // Another address, as a link or a bookmark would open it: the cached page, the session kept.
+    const other = await context.newPage();
+    const otherConsole = watchConsole(other);
+    await other.goto('/transactions/42?from=notification');
+    await expect(other.getByRole('heading', { name: HOME_HEADLINE })).toBeVisible({
+      timeout: 15_000,
+    });
+    expect(await controllingWorker(other)).toMatch(/\/sw\.js$/);
+
+    expect(console.messages).toEqual([]);
+    expect(otherConsole.messages).toEqual([]);
+  });
+
+  test('a new build’s worker waits while a page of the old build is open, then takes over and drops the old caches', async ({
+    context,
+    baseURL,
+  }, testInfo) => {
+    // A server of its own, whose build the test replaces by the next one while the page runs. Its
+    // port: E2E_UPDATE_PORT (by default the one after the tests' own) plus the worker's index, so
+    // that runs side by side do not meet.
+    const dir = mkdtempSync(path.join(tmpdir(), 'velnor-next-build-'));
+    cpSync(process.env.E2E_DIST ?? 'dist', dir, { recursive: true });
+    const port =
+      Number(process.env.E2E_UPDATE_PORT ?? Number(new URL(baseURL!).port) + 1) +
+      testInfo.parallelIndex;
+    const server = await serveBuild(dir, port);
+    const origin = `http://127.0.0.1:${port}`;
+    try {
+      const page = await context.newPage();
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      await page.goto(`${origin}/`);
+      await waitForLogin(page);
+      await waitForActiveWorker(page);
+      await page.reload();
+      await waitForLogin(page);
+      expect(await controllingWorker(page)).toMatch(/\/sw\.js$/);
+
+      // A cache left by an older Workbox, which kept its precache under another name.
+      const scope = `${origin}/`;
+      await page.evaluate((name) => caches.open(name), `workbox-precache-${scope}`);
+      const oldShell = (await precacheKeys(page, scope)).find((key) =>
+        key.startsWith('/app-shell.css?'),
+      );
+      expect(oldShell).toBeDefined();
+
+      // The next build, with a changed style sheet that the page can tell apart.
+      const shell = path.join(dir, 'app-shell.css');
+      writeFileSync(shell, `${readFileSync(shell, 'utf8')}html { --build: next; }\n`);
+      execFileSync(process.execPath, ['scripts/web-build/service-worker.mjs', '--dir', dir]);
+      await page.evaluate(async () => {
+        await (await navigator.serviceWorker.getRegistration())!.update();
+      });
+      const waiting = (on = page) =>
+        on.evaluate(
+          async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state ?? null,
+        );
+      await expect.poll(waiting).toBe('installed');
+
+      // The session goes on with the build it started with, through a reload too.
+      const build = (on: Page) =>
+        on.evaluate(() =>
+          getComputedStyle(document.documentElement).getPropertyValue('--build').trim(),
+        );
+      expect(await build(page)).toBe('');
+      await page.reload();
+      await waitForLogin(page);
+      await signIn(page);
+      expect(await waiting()).toBe('installed');
+      expect(await build(page)).toBe('');
+
+      // Once no page of the old build is open, the next start runs the new build, without the
+      // old build's files and caches.
+      await page.close();
+      // The browser hands over once it has seen the last page of the old build go.
+      await expect
+        .poll(() => registrationState(context))
+        .toEqual({ waiting: null, active: 'activated' });
+      const next = await context.newPage();
+      const console = watchConsole(next);
+      await next.emulateMedia({ reducedMotion: 'reduce' });
+      await next.goto(`${origin}/`);
+      await expect(next.getByRole('heading', { name: HOME_HEADLINE })).toBeVisible({
+        timeout: 15_000,
+      });
+      expect(await controllingWorker(next)).toMatch(/\/sw\.js$/);
+      expect(await waiting(next)).toBeNull();
+      expect(await build(next)).toBe('next');
+      const keys = await precacheKeys(next, scope);
+      expect(keys.filter((key) => key.startsWith('/app-shell.css?'))).toHaveLength(1);
+      expect(keys).not.toContain(oldShell);
+      expect(await next.evaluate((name) => caches.has(name), `workbox-precache-${scope}`)).toBe(
+        false,
+      );
+      expect(console.messages).toEqual([]);
+    } finally {
+      server.kill();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});

@@ -1,0 +1,103 @@
+import { registerServiceWorker } from './service-worker';
+
+type Register = jest.Mock<Promise<unknown>, [string, RegistrationOptions?]>;
+
+const originalEnv = process.env.NODE_ENV;
+
+function installServiceWorker(register: Register): void {
+  Object.defineProperty(navigator, 'serviceWorker', {
+    configurable: true,
+    value: { register },
+  });
+}
+
+function pageIs(state: DocumentReadyState): void {
+  jest.spyOn(document, 'readyState', 'get').mockReturnValue(state);
+}
+
+function setMode(mode: string): void {
+  (process.env as Record<string, string>).NODE_ENV = mode;
+}
+
+/** Lets pending promise callbacks run, so an unhandled rejection would surface. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+let register: Register;
+let consoleCalls: jest.SpyInstance[];
+
+beforeEach(() => {
+  register = jest.fn((_url: string, _options?: RegistrationOptions) => Promise.resolve({}));
+  installServiceWorker(register);
+  consoleCalls = (['log', 'info', 'warn', 'error', 'debug'] as const).map((method) =>
+    jest.spyOn(console, method),
+  );
+});
+
+afterEach(() => {
+  setMode(originalEnv ?? 'test');
+  delete (navigator as unknown as { serviceWorker?: unknown }).serviceWorker;
+  jest.restoreAllMocks();
+});
+
+describe('registerServiceWorker', () => {
+  it.each(['development', 'test'])('registers nothing in a %s build', async (mode) => {
+    setMode(mode);
+    pageIs('loading');
+    registerServiceWorker();
+    window.dispatchEvent(new Event('load'));
+    await settle();
+    expect(register).not.toHaveBeenCalled();
+  });
+
+  it('in production, waits for the page to load, then registers the worker once', () => {
+    setMode('production');
+    pageIs('interactive');
+    registerServiceWorker();
+    expect(register).not.toHaveBeenCalled();
+
+    window.dispatchEvent(new Event('load'));
+    window.dispatchEvent(new Event('load'));
+    expect(register).toHaveBeenCalledTimes(1);
+    expect(register).toHaveBeenCalledWith('/sw.js', { scope: '/' });
+  });
+
+  it('registers at once when the page has loaded already', () => {
+    setMode('production');
+    pageIs('complete');
+    registerServiceWorker();
+    expect(register).toHaveBeenCalledTimes(1);
+  });
+
+  it('does nothing where the browser has no service workers', () => {
+    setMode('production');
+    delete (navigator as unknown as { serviceWorker?: unknown }).serviceWorker;
+    pageIs('complete');
+    expect(() => registerServiceWorker()).not.toThrow();
+  });
+
+  it.each([
+    ['is refused', () => Promise.reject(new DOMException('refused', 'SecurityError'))],
+    [
+      'throws at once',
+      () => {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      },
+    ],
+  ])('says nothing and throws nothing when the registration %s', async (_, failure) => {
+    setMode('production');
+    register.mockImplementation(failure);
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      pageIs('loading');
+      registerServiceWorker();
+      expect(() => window.dispatchEvent(new Event('load'))).not.toThrow();
+      await settle();
+      expect(register).toHaveBeenCalledTimes(1);
+      expect(unhandled).not.toHaveBeenCalled();
+      for (const call of consoleCalls) expect(call).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+});
