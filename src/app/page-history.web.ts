@@ -8,27 +8,27 @@ import { isClosedPageEntry } from './page-addresses';
  * hears of it, and the app stays as it was.
  *
  * The listener captures, so it runs before React Navigation's own, whenever either was added.
+ * Gives back what removes it.
  */
-export function guardClosedPages(openPages: () => readonly string[]): void {
-  if (typeof window === 'undefined') return;
+export function guardClosedPages(openPages: () => readonly string[]): () => void {
+  if (typeof window === 'undefined') return () => undefined;
   let steppingBack = false;
-  window.addEventListener(
-    'popstate',
-    (event) => {
-      if (steppingBack) {
-        // The step back below arriving: the page stack never moved, so it hears nothing.
-        steppingBack = false;
-        if (!isClosedPageEntry(window.location.pathname, openPages())) {
-          event.stopImmediatePropagation();
-          return;
-        }
-      }
-      if (isClosedPageEntry(window.location.pathname, openPages())) {
+  const onPopState = (event: PopStateEvent) => {
+    const closed = isClosedPageEntry(window.location.pathname, openPages());
+    if (steppingBack) {
+      steppingBack = false;
+      // The step back arriving: the page stack never moved, so it hears of neither step.
+      if (!closed) {
         event.stopImmediatePropagation();
-        steppingBack = true;
-        window.history.back();
+        return;
       }
-    },
-    { capture: true },
-  );
+    }
+    if (closed) {
+      event.stopImmediatePropagation();
+      steppingBack = true;
+      window.history.back();
+    }
+  };
+  window.addEventListener('popstate', onPopState, { capture: true });
+  return () => window.removeEventListener('popstate', onPopState, { capture: true });
 }

@@ -10,7 +10,7 @@
  * the next time; the holder stays.
  * Goes when: the stack applies the fix through the style-sheet API, or lets it be turned off.
  */
-export const STACK_VIEWPORT_FIX_ID = '__react-navigation-stack-mobile-chrome-viewport-fix';
+const STACK_VIEWPORT_FIX_ID = '__react-navigation-stack-mobile-chrome-viewport-fix';
 
 export function installStackViewportFix(): void {
   if (typeof document === 'undefined' || document.getElementById(STACK_VIEWPORT_FIX_ID)) return;
