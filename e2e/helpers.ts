@@ -104,3 +104,23 @@ export async function signIn(
   await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
   await expect(page.getByText('تم تسجيل الدخول بنجاح')).toBeVisible({ timeout: 10_000 });
 }
+
+/** Every refusal of the page's security policy, from each document the page loads. */
+export async function watchPolicyViolations(page: Page): Promise<{ violations: string[] }> {
+  const violations: string[] = [];
+  await page.exposeFunction('reportViolation', (text: string) => violations.push(text));
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      (window as unknown as { reportViolation(text: string): void }).reportViolation(
+        `${event.effectiveDirective} refused ${event.blockedURI || '(inline)'} ` +
+          `from ${event.sourceFile}:${event.lineNumber}`,
+      );
+    });
+  });
+  return { violations };
+}
+
+/** The path of the page's address: "/" for the gate, "/register" for the registration page. */
+export function pathOf(page: Page): string {
+  return new URL(page.url()).pathname;
+}

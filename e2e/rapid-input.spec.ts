@@ -1,6 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { loginForm, openApp, registrationForm, waitForLogin, watchConsole } from './helpers';
+import {
+  loginForm,
+  openApp,
+  pathOf,
+  registrationForm,
+  waitForLogin,
+  watchConsole,
+} from './helpers';
 
 const HOME_HEADLINE = 'تم تسجيل الدخول بنجاح';
 /** The slot under which the encrypted store keeps the session token (see secure-storage.web.ts). */
@@ -243,7 +250,7 @@ test.describe('long texts typed and pasted', () => {
 });
 
 test.describe('opening and closing the registration page quickly', () => {
-  test('ten opens and closes without waiting for the page motion, then a double click: one page, and the sign-in screen still works', async ({
+  test('ten opens and closes without waiting for the page motion, then a double click: one page, the address kept up, and the sign-in screen still works', async ({
     page,
   }) => {
     // Full motion: the presses land while pages are still sliding in and out.
@@ -252,6 +259,7 @@ test.describe('opening and closing the registration page quickly', () => {
     const console = watchConsole(page);
     const login = loginForm(page);
     const registration = registrationForm(page);
+    const entries = await page.evaluate(() => window.history.length);
 
     for (let i = 0; i < 10; i += 1) {
       await login.openRegistration.dispatchEvent('click');
@@ -260,6 +268,9 @@ test.describe('opening and closing the registration page quickly', () => {
     }
     await expect(registration.screen).toHaveCount(0);
     await expect(login.screen).toBeVisible();
+    // The browser's history kept up: back at the root's address, at most the last page ahead.
+    await expect.poll(() => pathOf(page)).toBe('/');
+    expect(await page.evaluate(() => window.history.length)).toBeLessThanOrEqual(entries + 1);
 
     // A double click, and two presses in one moment (as taps queued on a busy device arrive).
     const doublePresses = [
@@ -289,6 +300,10 @@ test.describe('opening and closing the registration page quickly', () => {
     await expect(
       registration.screen.getByRole('heading', { name: 'إنشاء حساب جديد' }),
     ).toBeVisible();
+    // And Back still closes it.
+    await page.goBack();
+    await expect(registration.screen).toHaveCount(0);
+    expect(pathOf(page)).toBe('/');
     expect(console.messages).toEqual([]);
   });
 });

@@ -17,6 +17,7 @@ import { AppTheme } from '@/theme/app-theme';
 import { useVelnorPageTransition } from '@/theme/page-transition';
 
 import { AuthGate } from './auth-gate';
+import { pageLinking, pageStack } from './linking';
 import type { RootStackParamList } from './routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -52,6 +53,8 @@ export function VelnorApp({ showSplash }: { showSplash: boolean }) {
           <PaperProvider theme={theme} settings={paperSettings}>
             <MessageBarHost>
               <NavigationContainer
+                ref={pageStack}
+                linking={pageLinking}
                 direction="rtl"
                 documentTitle={{ formatter: () => 'فيلنور' }}
                 theme={AppTheme.navigationTheme(theme)}

@@ -1,3 +1,4 @@
+import { installStackViewportFix } from './stack-viewport-fix';
 import { installTextFieldDirection } from './text-field-direction';
 import { installAnimationDriver } from './web-animation-driver';
 import { installPageDirection } from './web-direction';
@@ -11,3 +12,4 @@ import { installPageDirection } from './web-direction';
 installPageDirection();
 installAnimationDriver();
 installTextFieldDirection();
+installStackViewportFix();
