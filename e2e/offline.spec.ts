@@ -177,7 +177,9 @@ test.describe('the browser build offline', () => {
       // The next build, with a changed style sheet that the page can tell apart.
       const shell = path.join(dir, 'app-shell.css');
       writeFileSync(shell, `${readFileSync(shell, 'utf8')}html { --build: next; }\n`);
-      execFileSync(process.execPath, ['scripts/web-build/service-worker.mjs', '--dir', dir]);
+      // The steps after the export, as a build runs them: the worker, then the compressed copies
+      // (the host sends those, so they must be the next build's too).
+      execFileSync(process.execPath, ['scripts/web-build/after-export.mjs', '--dir', dir]);
       await page.evaluate(async () => {
         await (await navigator.serviceWorker.getRegistration())!.update();
       });
