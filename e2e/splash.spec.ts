@@ -150,10 +150,10 @@ test("the page itself shows the intro's first frame before the app's script has 
 
   // The intro's own glow, with the page's picture under it replaced by plain red: where the intro
   // would not cover the page, the red would show.
+  // The clock stands still, so the intro is still on its first frame however long the machine
+  // takes to draw it and to take the picture.
   const app = await context.newPage();
-  await app.clock.install();
-  await app.goto('/');
-  await app.getByTestId('splash-column').waitFor({ state: 'attached' });
+  await openWithStoppedClock(app, false);
   await app.evaluate(() => {
     const root = document.documentElement.style;
     root.setProperty('background-image', 'none', 'important');
