@@ -12,6 +12,7 @@ import { useAppTheme } from '@/theme/app-theme';
 
 import { AuthHeader } from './auth-header';
 import { PasswordField } from './password-field';
+import { trimFullName } from './name-text';
 import { getPasswordStrength } from './password-strength';
 import { PasswordStrengthIndicator } from './password-strength-indicator';
 import { PhoneField } from './phone-field';
@@ -63,7 +64,7 @@ export function RegisterScreen() {
       // Always a number here: the form has just validated it.
       const mobileNumber = normalizeYemeniMobile(values.mobile);
       if (mobileNumber === null) return undefined;
-      return auth.register(values.fullName.trim(), mobileNumber, values.password);
+      return auth.register(trimFullName(values.fullName), mobileNumber, values.password);
     },
     () => auth.errorMessage,
   );
