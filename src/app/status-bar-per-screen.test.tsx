@@ -29,9 +29,7 @@ async function advance(ms: number) {
 
 /** The bar styles asked for, in mounting order; the last one is in effect. */
 const barStyles = () =>
-  screen
-    .UNSAFE_getAllByType(StatusBar, { includeHiddenElements: true } as never)
-    .map((bar) => bar.props.barStyle as string);
+  screen.UNSAFE_getAllByType(StatusBar).map((bar) => bar.props.barStyle as string);
 
 function openAppWith(store: FaultySecureStore) {
   mockStores.current = store;
