@@ -54,6 +54,14 @@ export type AppTextFieldProps = {
   submitBehavior?: TextInputProps['submitBehavior'];
   autoComplete?: TextInputProps['autoComplete'];
   textContentType?: TextInputProps['textContentType'];
+  /**
+   * What the keyboard may do with the text: correct it, mark its spelling, change its case (and
+   * learn what was typed for its suggestions). The platform's defaults unless given; a secret
+   * field never lets it.
+   */
+  autoCorrect?: boolean;
+  spellCheck?: boolean;
+  autoCapitalize?: TextInputProps['autoCapitalize'];
   maxLength?: number;
   /** A controlled caret or selection. */
   selection?: { start: number; end?: number };
@@ -111,6 +119,9 @@ export const AppTextField = forwardRef<AppTextFieldHandle, AppTextFieldProps>(fu
     submitBehavior,
     autoComplete,
     textContentType,
+    autoCorrect,
+    spellCheck,
+    autoCapitalize,
     maxLength,
     selection,
     onSelectionChange,
@@ -166,9 +177,9 @@ export const AppTextField = forwardRef<AppTextFieldHandle, AppTextFieldProps>(fu
           error={hasError}
           disabled={disabled}
           secureTextEntry={secure}
-          autoCorrect={secret ? false : undefined}
-          spellCheck={secret ? false : undefined}
-          autoCapitalize={secret ? 'none' : undefined}
+          autoCorrect={secret ? false : autoCorrect}
+          spellCheck={secret ? false : spellCheck}
+          autoCapitalize={secret ? 'none' : autoCapitalize}
           keyboardType={keyboardType}
           inputMode={inputMode}
           returnKeyType={returnKeyType}

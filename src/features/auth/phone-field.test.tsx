@@ -165,13 +165,16 @@ describe('PhoneField', () => {
     expect(screen.UNSAFE_getByProps({ name: 'phone-outline' })).toBeTruthy();
   });
 
-  it('asks for the phone keyboard and tells autofill it is a national phone number', async () => {
+  it('asks for the phone keyboard, quiet, and tells autofill it is a national phone number', async () => {
     await renderField();
     expect(input().props).toMatchObject({
       keyboardType: 'phone-pad',
       inputMode: 'tel',
       autoComplete: 'tel-national',
       returnKeyType: 'next',
+      autoCorrect: false,
+      spellCheck: false,
+      autoCapitalize: 'none',
     });
     expect(StyleSheet.flatten(input().props.style)).toMatchObject({ textAlign: 'left' });
   });

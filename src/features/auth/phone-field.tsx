@@ -124,6 +124,10 @@ export function PhoneField({
       inputMode="tel"
       autoComplete="tel-national"
       textContentType="telephoneNumber"
+      // A number is no word: nothing to correct or capitalise, and the keyboard must not learn it.
+      autoCorrect={false}
+      spellCheck={false}
+      autoCapitalize="none"
       returnKeyType={returnKeyType}
       onSubmitEditing={onSubmitEditing}
       testID={testID}

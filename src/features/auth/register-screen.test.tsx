@@ -141,15 +141,19 @@ describe('RegisterScreen', () => {
 
   it('configures each field: directions, keyboard actions, autocomplete and secrecy', async () => {
     await openRegisterPage();
+    // The keyboard neither corrects nor learns the name and the number.
+    const quiet = { autoCorrect: false, spellCheck: false, autoCapitalize: 'none' };
     expect(field('الاسم الكامل').props).toMatchObject({
       autoComplete: 'name',
       returnKeyType: 'next',
       placeholder: 'أدخل اسمك الكامل',
+      ...quiet,
     });
     expect(StyleSheet.flatten(field('الاسم الكامل').props.style).writingDirection).toBe('rtl');
     expect(field('رقم الجوال').props).toMatchObject({
       autoComplete: 'tel-national',
       returnKeyType: 'next',
+      ...quiet,
     });
     for (const [label, hint, action] of [
       ['كلمة المرور', 'أدخل كلمة مرور قوية', 'next'],

@@ -100,6 +100,12 @@ export function RegisterScreen() {
             onSubmitEditing={() => setFocus('mobile')}
             autoComplete="name"
             textContentType="name"
+            // A name is not a dictionary word to correct, nor one for the keyboard to learn.
+            // Arabic has no capital letters, so capitalising words would only ever touch a name
+            // typed in Latin letters, which is kept as typed like any other.
+            autoCorrect={false}
+            spellCheck={false}
+            autoCapitalize="none"
           />
         )}
       />
