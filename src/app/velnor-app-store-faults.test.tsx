@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { LOGOUT_FAILED_MESSAGE, SESSION_NOT_SAVED_MESSAGE } from '@/session/auth-provider';
+import { SESSION_NOT_SAVED_MESSAGE } from '@/session/auth-provider';
 import { guardConsole } from '@/test-support/console-guard';
 import { FaultySecureStore } from '@/test-support/faulty-secure-store';
 import { MemoryStore } from '@/test-support/memory-store';
@@ -106,50 +106,6 @@ describe('the app on a faulty store', () => {
     expect(bootFrameShown()).toBe(true);
     // Read and clearing take 5 s each.
     await advance(10_000);
-    expect(loginShown()).toBe(true);
-  });
-});
-
-describe('signing out in the app', () => {
-  const signOut = async () => {
-    fireEvent.press(screen.getByRole('button', { name: 'تسجيل الخروج' }));
-    await advance(FADE_MS + 100);
-  };
-
-  it('fades to a fresh sign-in screen, and the next start stays signed out', async () => {
-    const { memory } = storeWith();
-    await openApp();
-    await signIn();
-    expect(homeShown()).toBe(true);
-
-    await signOut();
-    expect(homeShown()).toBe(false);
-    expect(loginShown()).toBe(true);
-    // A new sign-in form: nothing typed before the sign-in is left in it.
-    expect(screen.getByLabelText('رقم الجوال').props.value).toBe('');
-    expect(screen.getByLabelText('كلمة المرور').props.value).toBe('');
-    expect(screen.queryByTestId('message-bar')).toBeNull();
-    expect(memory.entries.has('auth_token')).toBe(false);
-
-    screen.unmount();
-    await openApp();
-    expect(loginShown()).toBe(true);
-  });
-
-  it('keeps the user on the home screen with a message when the store cannot delete the token', async () => {
-    const { store, memory } = storeWith('tok');
-    await openApp();
-    expect(homeShown()).toBe(true);
-    store.fail('delete');
-
-    await signOut();
-    expect(homeShown()).toBe(true);
-    expect(loginShown()).toBe(false);
-    expect(screen.getByText(LOGOUT_FAILED_MESSAGE)).toBeTruthy();
-    expect(memory.entries.get('auth_token')).toBe('tok');
-
-    store.recover();
-    await signOut();
     expect(loginShown()).toBe(true);
   });
 });

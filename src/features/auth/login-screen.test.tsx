@@ -88,6 +88,15 @@ async function fill(mobile: string, password: string) {
   await settle();
 }
 
+/** The account service fails as a real one would when offline: after its second. */
+function failAfterASecond(auth: AuthProvider) {
+  jest
+    .spyOn(auth.api, 'login')
+    .mockImplementation(
+      () => new Promise((_, reject) => setTimeout(() => reject(new Error('offline')), 1000)),
+    );
+}
+
 async function pressLogin() {
   fireEvent.press(loginButton());
   await settle();
@@ -243,8 +252,8 @@ describe('LoginScreen', () => {
   });
 
   it('shows the failure on Alert red, goes back to idle and keeps both fields', async () => {
-    const { auth, store } = makeAuth();
-    store.failing.add('write');
+    const { auth } = makeAuth();
+    failAfterASecond(auth);
     await renderLogin(auth);
     await fill('771234567', 'secret');
     await pressLogin();
@@ -273,8 +282,8 @@ describe('LoginScreen', () => {
   });
 
   it('does nothing more once the screen has gone during the wait', async () => {
-    const { auth, store } = makeAuth();
-    store.failing.add('write');
+    const { auth } = makeAuth();
+    failAfterASecond(auth);
     await renderLogin(auth);
     await fill('771234567', 'secret');
     await pressLogin();
