@@ -73,8 +73,9 @@ test.describe('the sign-in screen in the browser', () => {
     expect(await textAndCaret(mobile)).toEqual(atEnd('966 512 345'));
 
     await mobile.fill('');
+    // Arabic-Indic digits are digits too: "٧٧١" is 771.
     await insertText(mobile, 'رقمي ٧٧١ 77 12 ab 34 56 7 😀');
-    expect(await textAndCaret(mobile)).toEqual(atEnd('771 234 567'));
+    expect(await textAndCaret(mobile)).toEqual(atEnd('771 771 234'));
 
     // Pasted into the middle: the new sequence keeps its first nine digits.
     await mobile.fill('771');
