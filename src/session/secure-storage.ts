@@ -11,7 +11,7 @@ export type { SecureTextStore } from './secure-store-types';
  * and delete all name the same entry. (Android's Keystore keys never leave the device, and the
  * app allows no backup.)
  */
-export const SECURE_STORE_OPTIONS: SecureStore.SecureStoreOptions = {
+const SECURE_STORE_OPTIONS: SecureStore.SecureStoreOptions = {
   keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
 };
 
