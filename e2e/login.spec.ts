@@ -58,8 +58,8 @@ test.describe('the sign-in screen in the browser', () => {
       expect(await textAndCaret(mobile)).toEqual(atEnd(expected));
     }
 
-    // Letters, signs and Arabic-Indic digits do not get in.
-    await page.keyboard.type('a+-٣ ');
+    // Letters and signs do not get in.
+    await page.keyboard.type('a+- ');
     expect(await textAndCaret(mobile)).toEqual(atEnd('771 23'));
 
     await mobile.fill('');
@@ -69,12 +69,13 @@ test.describe('the sign-in screen in the browser', () => {
 
   test('keeps only digits from a paste, and the first nine of them', async ({ page }) => {
     const { mobile } = loginForm(page);
-    await insertText(mobile, '+967 771-234-567');
-    expect(await textAndCaret(mobile)).toEqual(atEnd('967 771 234'));
+    await insertText(mobile, '+966 512-345-678');
+    expect(await textAndCaret(mobile)).toEqual(atEnd('966 512 345'));
 
     await mobile.fill('');
+    // Arabic-Indic digits are digits too: "٧٧١" is 771.
     await insertText(mobile, 'رقمي ٧٧١ 77 12 ab 34 56 7 😀');
-    expect(await textAndCaret(mobile)).toEqual(atEnd('771 234 567'));
+    expect(await textAndCaret(mobile)).toEqual(atEnd('771 771 234'));
 
     // Pasted into the middle: the new sequence keeps its first nine digits.
     await mobile.fill('771');
@@ -90,7 +91,7 @@ test.describe('the sign-in screen in the browser', () => {
     await mobile.click();
     await page.evaluate(() => navigator.clipboard.writeText('+967 (77) 123 4567'));
     await page.keyboard.press('ControlOrMeta+V');
-    expect(await textAndCaret(mobile)).toEqual(atEnd('967 771 234'));
+    expect(await textAndCaret(mobile)).toEqual(atEnd('771 234 567'));
   });
 
   test('says what is missing only when submitted, and keeps it while the user edits', async ({

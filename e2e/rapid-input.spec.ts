@@ -149,7 +149,11 @@ const PIECES = ['س', 'ل', 'ا', 'م', ' ', '7', 'a', '٣', '1', '😀', '-', '
 const TYPED = longText(PIECES, 300);
 const PASTED = longText([...PIECES].reverse(), 10_000);
 
-const digitsOf = (text: string) => text.replace(/[^0-9]/g, '');
+/** The digits the phone field keeps: an Arabic keyboard's digits are digits too. */
+const digitsOf = (text: string) =>
+  text
+    .replace(/[\u0660-\u0669]/g, (digit) => String(digit.charCodeAt(0) - 0x0660))
+    .replace(/[^0-9]/g, '');
 const groupedPhone = (digits: string) =>
   [digits.slice(0, 3), digits.slice(3, 6), digits.slice(6, 9)].filter(Boolean).join(' ');
 

@@ -13,15 +13,20 @@ import { loginForm, openApp, signIn, waitForLogin, watchConsole } from './helper
 // go on from, and nothing reaches the console.
 
 const LOGIN_FAILED = 'فشل تسجيل الدخول. يرجى التحقق من البيانات.';
+const SESSION_NOT_SAVED = 'تعذّر حفظ الجلسة على هذا الجهاز. يرجى المحاولة مرة أخرى.';
 const HOME_HEADLINE = 'تم تسجيل الدخول بنجاح';
 
-/** Signs in and expects it to fail: the message bar tells it, and the form is usable again. */
+/**
+ * Signs in and expects the device's store to refuse the session: the message bar says so (and
+ * does not blame what was typed), and the form is usable again.
+ */
 async function expectFailedSignIn(page: Page): Promise<void> {
   const { mobile, password, submit } = loginForm(page);
   await mobile.fill('712345678');
   await password.fill('secret-pass');
   await submit.click();
-  await expect(page.getByText(LOGIN_FAILED)).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText(SESSION_NOT_SAVED)).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText(LOGIN_FAILED)).toHaveCount(0);
   await expect(page.getByTestId('message-bar')).toBeVisible();
   await expect(submit).not.toHaveAttribute('aria-disabled', 'true');
   await expect(submit).not.toHaveAttribute('aria-busy', 'true');
@@ -128,7 +133,7 @@ test.describe('the app on failing browser storage', () => {
     expectSilentConsole(console);
   });
 
-  test('writing fails at sign-in: the failure text, a usable form, and home once the store recovers', async ({
+  test('writing fails at sign-in: the session-not-saved text, a usable form, and home once the store recovers', async ({
     page,
   }) => {
     const console = watchConsole(page);
@@ -144,7 +149,7 @@ test.describe('the app on failing browser storage', () => {
     expectSilentConsole(console);
   });
 
-  test('reading fails at sign-in as well: the failure text, and home once the store recovers', async ({
+  test('reading fails at sign-in as well: the session-not-saved text, and home once the store recovers', async ({
     page,
   }) => {
     // The sign-in looks up the sealing key first; a refused look-up must not stay refused.
@@ -197,7 +202,7 @@ test.describe('the app on failing browser storage', () => {
   });
 
   for (const privateWindow of ['no-indexeddb', 'open-throws', 'open-fails'] as const) {
-    test(`a private window (${privateWindow}): the app starts on the sign-in screen, and sign-in tells that it failed`, async ({
+    test(`a private window (${privateWindow}): the app starts on the sign-in screen, and sign-in tells that this device could not keep the session`, async ({
       page,
     }) => {
       const console = watchConsole(page);

@@ -32,7 +32,7 @@ const ICONS = {
     'lock-outline',
     'phone-outline',
   ],
-  MaterialIcons: ['engineering'],
+  MaterialIcons: ['engineering', 'logout'],
 };
 
 const BOX = 24;

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { MessageBarHost } from '@/components/message-bar-host';
 import { ApiService } from '@/session/api-service';
 import { AuthProvider } from '@/session/auth-provider';
 import { AuthScope } from '@/session/auth-scope';
@@ -53,9 +54,11 @@ function bootedProvider(stored?: string) {
 function renderGate(create: () => AuthProvider, showSplash = true) {
   return render(
     <PaperProvider>
-      <AuthScope create={create}>
-        <AuthGate showSplash={showSplash} />
-      </AuthScope>
+      <MessageBarHost>
+        <AuthScope create={create}>
+          <AuthGate showSplash={showSplash} />
+        </AuthScope>
+      </MessageBarHost>
     </PaperProvider>,
   );
 }
@@ -72,9 +75,11 @@ it('creates the controller at its first read and boots it once, alongside the in
   expect(screen.getByText('intro')).toBeTruthy();
   rerender(
     <PaperProvider>
-      <AuthScope create={create}>
-        <AuthGate showSplash />
-      </AuthScope>
+      <MessageBarHost>
+        <AuthScope create={create}>
+          <AuthGate showSplash />
+        </AuthScope>
+      </MessageBarHost>
     </PaperProvider>,
   );
   await advance(2000);

@@ -1,3 +1,4 @@
+import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -10,6 +11,8 @@ const wideBrandImage = require('../../assets/images/velnor-wide-ivory.png');
 export function BootFrame() {
   return (
     <View style={styles.boot}>
+      {/* Dark icons on the Ivory, after the intro's light ones on Navy. */}
+      <StatusBar style="dark" />
       <View style={styles.bootColumn}>
         <BrandImage source={wideBrandImage} height={64} fallbackColor={Palette.teal} />
         {/* Paper draws the ring at a tenth of its size: 22 gives the 2.2 stroke. */}

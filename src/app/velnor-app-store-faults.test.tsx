@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { LOGIN_FAILED_MESSAGE } from '@/session/auth-provider';
+import { SESSION_NOT_SAVED_MESSAGE } from '@/session/auth-provider';
 import { guardConsole } from '@/test-support/console-guard';
 import { FaultySecureStore } from '@/test-support/faulty-secure-store';
 import { MemoryStore } from '@/test-support/memory-store';
@@ -64,13 +64,14 @@ describe('the app on a faulty store', () => {
     expect(store.calls).toEqual(['read auth_token', 'delete auth_token']);
   });
 
-  it('tells a failed write at sign-in, keeps the form usable, and signs in once the store recovers', async () => {
+  it('tells a refused write at sign-in, keeps the form usable, and signs in once the store recovers', async () => {
     const { store, memory } = storeWith();
     store.fail('write');
     await openApp();
     await signIn();
     expect(screen.getByTestId('message-bar')).toBeTruthy();
-    expect(screen.getByText(LOGIN_FAILED_MESSAGE)).toBeTruthy();
+    // The number and password were right: the device is what failed, and the message says so.
+    expect(screen.getByText(SESSION_NOT_SAVED_MESSAGE)).toBeTruthy();
     expect(homeShown()).toBe(false);
     const submit = screen.getByRole('button', { name: 'تسجيل الدخول' });
     expect(submit.props.accessibilityState).toMatchObject({ disabled: false });

@@ -197,20 +197,44 @@ describe('the look of a field', () => {
     expect(sides.textAlign('rtl')).toBe('right');
   });
 
-  it('keeps room for the icon and prefix at the start and the control at the end', () => {
-    const web = inputInsets({
-      sides: layoutSides('web', true),
-      padding: 16,
-      leadingIcon: true,
-      prefixWidth: 30,
-      trailing: true,
-    });
-    expect(web).toEqual({
-      style: { marginLeft: 0, marginRight: 0, paddingLeft: 56, paddingRight: 86 },
-      prefixOffset: 56,
-    });
+  it.each([
+    // platform, app right to left, direction of the text, [padding left, right], prefix side
+    // (a style key of the field's frame) and its offset from that side
+    ['web', true, undefined, [56, 86], 'right', 56],
+    ['web', true, 'rtl', [56, 86], 'right', 56],
+    // The phone number in the Arabic app: "+967 " at the left, where the digits begin.
+    ['web', true, 'ltr', [86, 56], 'left', 56],
+    // The same on the phones, whose views mirror "left" and "right" by their own direction: the
+    // field's frame runs right to left ("right" is its physical left), the input left to right.
+    ['ios', true, 'ltr', [86, 56], 'right', 56],
+    ['android', true, 'ltr', [86, 56], 'right', 56],
+    ['ios', true, 'rtl', [86, 56], 'left', 56],
+    ['ios', true, undefined, [86, 56], 'left', 56],
+    ['web', false, 'ltr', [86, 56], 'left', 56],
+    ['web', false, 'rtl', [56, 86], 'right', 56],
+  ] as const)(
+    'on %s (rtl app %s), text %s: paddings %j, the prefix on the %s at %d',
+    (platform, rtl, direction, [paddingLeft, paddingRight], prefixSide, prefixOffset) => {
+      const insets = inputInsets({
+        sides: layoutSides(platform, rtl),
+        direction,
+        padding: 16,
+        leadingIcon: true,
+        prefixWidth: 30,
+        trailing: true,
+      });
+      expect(insets).toEqual({
+        style: { marginLeft: 0, marginRight: 0, paddingLeft, paddingRight },
+        prefixSide,
+        prefixOffset,
+      });
+    },
+  );
+
+  it('leaves only the content padding without icon, prefix or control', () => {
     const native = inputInsets({
       sides: layoutSides('ios', true),
+      direction: 'ltr',
       padding: 16,
       leadingIcon: false,
       prefixWidth: 0,
@@ -218,4 +242,20 @@ describe('the look of a field', () => {
     });
     expect(native.style).toMatchObject({ paddingLeft: 16, paddingRight: 16 });
   });
+
+  it.each([
+    ['web', true, 'ltr', true, { start: 'right', end: 'left' }],
+    ['web', true, 'rtl', false, { start: 'right', end: 'left' }],
+    ['ios', true, 'ltr', true, { start: 'right', end: 'left' }],
+    ['ios', true, 'rtl', false, { start: 'left', end: 'right' }],
+    ['android', true, undefined, false, { start: 'left', end: 'right' }],
+    ['ios', false, 'ltr', false, { start: 'left', end: 'right' }],
+  ] as const)(
+    'on %s (rtl app %s), %s text runs against the layout: %s; inside its input the line runs %j',
+    (platform, rtl, direction, against, inside) => {
+      const sides = layoutSides(platform, rtl);
+      expect(sides.runsAgainstLayout(direction)).toBe(against);
+      expect(sides.insideInput(direction)).toEqual(inside);
+    },
+  );
 });

@@ -36,7 +36,10 @@ export type AppTextFieldProps = {
   leadingIcon?: AppIconName;
   /** A control at the end of the field, such as a `VisibilityToggle`. */
   trailing?: ReactElement;
-  /** Text before the value (shown once the label has moved up), in the caller's style if given. */
+  /**
+   * Text directly in front of the value, as one run with it (shown once the label has moved up),
+   * in the caller's style if given.
+   */
   prefix?: string;
   prefixStyle?: TextStyle;
   /**
@@ -54,6 +57,14 @@ export type AppTextFieldProps = {
   submitBehavior?: TextInputProps['submitBehavior'];
   autoComplete?: TextInputProps['autoComplete'];
   textContentType?: TextInputProps['textContentType'];
+  /**
+   * What the keyboard may do with the text: correct it, mark its spelling, change its case (and
+   * learn what was typed for its suggestions). The platform's defaults unless given; a secret
+   * field never lets it.
+   */
+  autoCorrect?: boolean;
+  spellCheck?: boolean;
+  autoCapitalize?: TextInputProps['autoCapitalize'];
   maxLength?: number;
   /** A controlled caret or selection. */
   selection?: { start: number; end?: number };
@@ -111,6 +122,9 @@ export const AppTextField = forwardRef<AppTextFieldHandle, AppTextFieldProps>(fu
     submitBehavior,
     autoComplete,
     textContentType,
+    autoCorrect,
+    spellCheck,
+    autoCapitalize,
     maxLength,
     selection,
     onSelectionChange,
@@ -139,6 +153,7 @@ export const AppTextField = forwardRef<AppTextFieldHandle, AppTextFieldProps>(fu
   const showPrefix = Boolean(prefix) && (focused || value.length > 0);
   const insets = inputInsets({
     sides,
+    direction,
     padding: field.contentPadding,
     leadingIcon: Boolean(leadingIcon),
     prefixWidth: showPrefix ? prefixWidth : 0,
@@ -166,9 +181,9 @@ export const AppTextField = forwardRef<AppTextFieldHandle, AppTextFieldProps>(fu
           error={hasError}
           disabled={disabled}
           secureTextEntry={secure}
-          autoCorrect={secret ? false : undefined}
-          spellCheck={secret ? false : undefined}
-          autoCapitalize={secret ? 'none' : undefined}
+          autoCorrect={secret ? false : autoCorrect}
+          spellCheck={secret ? false : spellCheck}
+          autoCapitalize={secret ? 'none' : autoCapitalize}
           keyboardType={keyboardType}
           inputMode={inputMode}
           returnKeyType={returnKeyType}
@@ -204,7 +219,12 @@ export const AppTextField = forwardRef<AppTextFieldHandle, AppTextFieldProps>(fu
               textAlign: sides.textAlign(direction),
             },
           ]}
-          contentStyle={[insets.style, direction ? { writingDirection: direction } : null]}
+          // A direction of the input's own: on Android and iOS its alignment and paddings are then
+          // read in that direction, as they are in the browser.
+          contentStyle={[
+            insets.style,
+            direction ? { writingDirection: direction, direction } : null,
+          ]}
           left={
             leadingIcon ? (
               <TextInput.Icon
@@ -233,7 +253,7 @@ export const AppTextField = forwardRef<AppTextFieldHandle, AppTextFieldProps>(fu
             pointerEvents="none"
             style={[
               styles.slot,
-              { [sides.start]: insets.prefixOffset, opacity: showPrefix ? 1 : 0 },
+              { [insets.prefixSide]: insets.prefixOffset, opacity: showPrefix ? 1 : 0 },
             ]}
             onLayout={(event) => setPrefixWidth(Math.ceil(event.nativeEvent.layout.width))}
             aria-hidden={!showPrefix}

@@ -1,3 +1,4 @@
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -24,9 +25,9 @@ export type ScreenFrameProps = {
 export const SCREEN_COLUMN_MAX_WIDTH = 480;
 
 /**
- * A screen's frame: the screen background, the safe area, and one column that scrolls vertically
- * and sits in the middle when it is shorter than the screen. The keyboard pushes it up rather than
- * covering the focused field.
+ * A screen's frame: the screen background with status-bar content that stands out on it, the safe
+ * area, and one column that scrolls vertically and sits in the middle when it is shorter than the
+ * screen. The keyboard pushes it up rather than covering the focused field.
  */
 export function ScreenFrame({
   children,
@@ -53,6 +54,8 @@ export function ScreenFrame({
       edges={header ? ['bottom', 'left', 'right'] : ['top', 'bottom', 'left', 'right']}
       testID={testID}
     >
+      {/* The intro before it sets light content for its Navy; the newest screen's style holds. */}
+      <StatusBar style={velnor.screenStatusBar} />
       {header}
       <KeyboardAvoidingView
         style={styles.fill}

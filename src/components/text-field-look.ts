@@ -1,6 +1,6 @@
 import type { AppThemeType, BorderToken } from '@/theme/app-theme';
 import { withOpacity } from '@/theme/palette';
-import type { LayoutSides } from '@/platform/layout-sides';
+import type { LayoutSides, PhysicalSide, TextDirection } from '@/platform/layout-sides';
 
 export type FieldState = {
   readonly focused: boolean;
@@ -46,37 +46,47 @@ export type InputInsets = {
     readonly paddingLeft: number;
     readonly paddingRight: number;
   };
-  /** Where a prefix starts, from the field's start edge. */
+  /** The side of the field the prefix sits on (a style key of the field's frame). */
+  readonly prefixSide: PhysicalSide;
+  /** How far the prefix sits from that side. */
   readonly prefixOffset: number;
 };
 
 /**
- * The room the typed text leaves at either end of the field: the content padding, and past it the
- * leading icon and the prefix at the start, the trailing control at the end.
+ * The room the typed text leaves at either end of the field: the content padding, the leading
+ * icon at the start, the trailing control at the end, and the prefix where the typed text begins.
+ *
+ * The prefix stands directly in front of the text, so that the two read as one run: at the start
+ * of the line for text that runs the app's way, and at its end for text that runs against it (the
+ * left-to-right digits of a phone number begin at the left of the right-to-left field).
  */
 export function inputInsets({
   sides,
+  direction,
   padding,
   leadingIcon,
   prefixWidth,
   trailing,
 }: {
   sides: LayoutSides;
+  /** The direction of the typed text, when it has one of its own. */
+  direction?: TextDirection;
   padding: number;
   leadingIcon: boolean;
   prefixWidth: number;
   trailing: boolean;
 }): InputInsets {
-  const prefixOffset = padding + (leadingIcon ? LEADING_ICON_SPACE : 0);
-  const start = prefixOffset + prefixWidth;
-  const end = padding + (trailing ? TRAILING_CONTROL_SPACE : 0);
+  const startControl = padding + (leadingIcon ? LEADING_ICON_SPACE : 0);
+  const endControl = padding + (trailing ? TRAILING_CONTROL_SPACE : 0);
+  const prefixAtEnd = sides.runsAgainstLayout(direction);
+  const start = startControl + (prefixAtEnd ? 0 : prefixWidth);
+  const end = endControl + (prefixAtEnd ? prefixWidth : 0);
+  const inside = sides.insideInput(direction);
+  const padLeft = inside.start === 'left' ? start : end;
+  const padRight = inside.start === 'left' ? end : start;
   return {
-    style: {
-      marginLeft: 0,
-      marginRight: 0,
-      paddingLeft: sides.start === 'left' ? start : end,
-      paddingRight: sides.start === 'left' ? end : start,
-    },
-    prefixOffset,
+    style: { marginLeft: 0, marginRight: 0, paddingLeft: padLeft, paddingRight: padRight },
+    prefixSide: prefixAtEnd ? sides.end : sides.start,
+    prefixOffset: prefixAtEnd ? endControl : startControl,
   };
 }

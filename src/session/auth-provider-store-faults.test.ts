@@ -4,7 +4,12 @@ import { MemoryStore } from '@/test-support/memory-store';
 
 import { ApiService } from './api-service';
 import { SecureStoreError } from './secure-store-types';
-import { AuthProvider, LOGIN_FAILED_MESSAGE, REGISTER_FAILED_MESSAGE } from './auth-provider';
+import {
+  AuthProvider,
+  LOGOUT_FAILED_MESSAGE,
+  REGISTERED_SESSION_NOT_SAVED_MESSAGE,
+  SESSION_NOT_SAVED_MESSAGE,
+} from './auth-provider';
 
 // The session controller on top of an encrypted store that misbehaves: whatever the store does,
 // every operation ends in its fixed outcome, with its two notifications, and nothing escapes.
@@ -135,16 +140,16 @@ describe.each([
   {
     name: 'login',
     call: (p: AuthProvider) => p.login('+967712345678', 'secret'),
-    failure: LOGIN_FAILED_MESSAGE,
+    failure: SESSION_NOT_SAVED_MESSAGE,
   },
   {
     name: 'register',
     call: (p: AuthProvider) => p.register('سارة علي', '+967712345678', 'secret1234'),
-    failure: REGISTER_FAILED_MESSAGE,
+    failure: REGISTERED_SESSION_NOT_SAVED_MESSAGE,
   },
 ])('$name on a faulty store', ({ call, failure }) => {
   it.each(['unauthenticated', 'authenticated'] as const)(
-    'when the write fails, yields false with its text, leaves the stage %s and keeps the token in memory',
+    'when the write fails, yields false saying the session was not saved, leaves the stage %s and keeps the token in memory',
     async (stage) => {
       const { provider, seen, store, api, memory } = setUp();
       provider.stage = stage;
@@ -195,5 +200,49 @@ describe.each([
     await jest.advanceTimersByTimeAsync(1);
     await expect(result).resolves.toBe(true);
     expect(seen.at(-1)).toEqual({ stage: 'authenticated', error: null });
+  });
+});
+
+describe('logout on a faulty store', () => {
+  it.each<[string, (store: FaultySecureStore) => void]>([
+    ['the deletion fails', (s) => s.fail('delete')],
+    [
+      'the deletion fails as a locked keychain would',
+      (s) => s.fail('delete', new SecureStoreError('locked')),
+    ],
+  ])('when %s, stays signed in with its message', async (_, breakIt) => {
+    const { provider, seen, store, memory } = setUp('tok');
+    await run(provider.boot());
+    seen.length = 0;
+    breakIt(store);
+    await expect(run(provider.logout())).resolves.toBe(false);
+    expect(seen).toEqual([
+      { stage: 'authenticated', error: null },
+      { stage: 'authenticated', error: LOGOUT_FAILED_MESSAGE },
+    ]);
+    expect(memory.entries.get('auth_token')).toBe('tok');
+  });
+
+  it('waits for a store that takes 5 s to delete, then ends signed out', async () => {
+    const { provider, seen, store, memory } = setUp('tok');
+    await run(provider.boot());
+    seen.length = 0;
+    store.delayMs = 5000;
+    const result = provider.logout();
+    await jest.advanceTimersByTimeAsync(4999);
+    expect(seen).toHaveLength(1);
+    expect(provider.stage).toBe('authenticated');
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(result).resolves.toBe(true);
+    expect(seen.at(-1)).toEqual({ stage: 'unauthenticated', error: null });
+    expect(memory.entries.has('auth_token')).toBe(false);
+  });
+
+  it('does not need to read or write the store', async () => {
+    const { provider, store } = setUp('tok');
+    await run(provider.boot());
+    store.fail('read').fail('write');
+    await expect(run(provider.logout())).resolves.toBe(true);
+    expect(provider.stage).toBe('unauthenticated');
   });
 });

@@ -1,7 +1,14 @@
 import { MemoryStore } from '@/test-support/memory-store';
 
 import { ApiService, type AuthAnswer, type UserMap } from './api-service';
-import { AuthProvider, LOGIN_FAILED_MESSAGE, REGISTER_FAILED_MESSAGE } from './auth-provider';
+import {
+  AuthProvider,
+  LOGIN_FAILED_MESSAGE,
+  LOGOUT_FAILED_MESSAGE,
+  REGISTER_FAILED_MESSAGE,
+  REGISTERED_SESSION_NOT_SAVED_MESSAGE,
+  SESSION_NOT_SAVED_MESSAGE,
+} from './auth-provider';
 
 /** Records the controller's state at each notification. */
 function record(provider: AuthProvider) {
@@ -96,14 +103,16 @@ describe.each([
     call: (p: AuthProvider) => p.login('+967712345678', 'secret'),
     service: 'login' as const,
     failure: LOGIN_FAILED_MESSAGE,
+    notSaved: SESSION_NOT_SAVED_MESSAGE,
   },
   {
     name: 'register',
     call: (p: AuthProvider) => p.register('سارة علي', '+967712345678', 'secret1234'),
     service: 'register' as const,
     failure: REGISTER_FAILED_MESSAGE,
+    notSaved: REGISTERED_SESSION_NOT_SAVED_MESSAGE,
   },
-])('$name', ({ call, service, failure }) => {
+])('$name', ({ call, service, failure, notSaved }) => {
   it('clears the error and notifies first, then stores the token and ends signed in', async () => {
     const { provider, seen, store, api } = setUp();
     provider.errorMessage = 'old';
@@ -128,27 +137,41 @@ describe.each([
     expect([...store.entries.values()].join()).not.toContain('secret');
   });
 
-  it.each<[string, (api: ApiService, store: MemoryStore) => void, boolean]>([
+  it.each<[string, (api: ApiService, store: MemoryStore) => void, boolean, 'failed' | 'notSaved']>([
     [
       'the token is not text',
       (api) => mockAnswer(api, service, { token: 5, user: profile }),
       false,
+      'failed',
     ],
-    ['the user is not a map', (api) => mockAnswer(api, service, { token: 't', user: 'x' }), false],
+    [
+      'the user is not a map',
+      (api) => mockAnswer(api, service, { token: 't', user: 'x' }),
+      false,
+      'failed',
+    ],
     [
       'the user record is malformed',
       (api) => mockAnswer(api, service, { token: 't', user: { ...profile, id: 1 } }),
       true,
+      'failed',
     ],
-    ['the store write fails', (_api, store) => store.failing.add('write'), false],
-  ])('fails with its fixed message when %s', async (_, breakIt, tokenStored) => {
+    [
+      'the service fails',
+      (api) => jest.spyOn(api, service).mockRejectedValue(new Error('offline')),
+      false,
+      'failed',
+    ],
+    // The service answered; only this device's store refused the token.
+    ['the store write fails', (_api, store) => store.failing.add('write'), false, 'notSaved'],
+  ])('fails with its message when %s', async (_, breakIt, tokenStored, told) => {
     const { provider, seen, store, api } = setUp();
     provider.stage = 'unauthenticated';
     breakIt(api, store);
     await expect(run(call(provider))).resolves.toBe(false);
     expect(seen).toEqual([
       { stage: 'unauthenticated', error: null },
-      { stage: 'unauthenticated', error: failure },
+      { stage: 'unauthenticated', error: told === 'failed' ? failure : notSaved },
     ]);
     // A token stored before the failure stays stored, so the next start restores the session.
     expect(store.entries.has('auth_token')).toBe(tokenStored);
@@ -163,6 +186,78 @@ describe.each([
     expect(seen.at(-1)).toEqual({ stage: 'loading', error: null });
     await expect(run(next)).resolves.toBe(true);
     expect(seen).toHaveLength(4);
+  });
+});
+
+describe('logout', () => {
+  /** Signed in through the service, so the store holds a real session's token. */
+  async function signedIn() {
+    const setup = setUp();
+    await run(setup.provider.login('+967712345678', 'secret'));
+    setup.seen.length = 0;
+    setup.store.calls.length = 0;
+    return setup;
+  }
+
+  it('notifies first, forgets and deletes the token, and ends signed out', async () => {
+    const { provider, seen, store, api } = await signedIn();
+    const result = provider.logout();
+    expect(seen).toEqual([{ stage: 'authenticated', error: null }]);
+    await expect(run(result)).resolves.toBe(true);
+    expect(seen).toEqual([
+      { stage: 'authenticated', error: null },
+      { stage: 'unauthenticated', error: null },
+    ]);
+    expect(store.entries.has('auth_token')).toBe(false);
+    expect(store.calls).toEqual(['delete auth_token']);
+    // Nothing is left in memory either: the next look goes to the store and finds nothing.
+    await expect(api.getToken()).resolves.toBeNull();
+    expect(store.calls).toEqual(['delete auth_token', 'read auth_token']);
+  });
+
+  it('clears a message left by an earlier failure', async () => {
+    const { provider, seen } = await signedIn();
+    provider.errorMessage = LOGIN_FAILED_MESSAGE;
+    await run(provider.logout());
+    expect(seen.map((s) => s.error)).toEqual([null, null]);
+  });
+
+  it('leaves the next start signed out', async () => {
+    const { provider, store } = await signedIn();
+    await run(provider.logout());
+    const nextStart = new AuthProvider(new ApiService(store));
+    await run(nextStart.boot());
+    expect(nextStart.stage).toBe('unauthenticated');
+  });
+
+  it('keeps the session, says so and yields false when the store cannot delete the token', async () => {
+    const { provider, seen, store } = await signedIn();
+    store.failing.add('delete');
+    await expect(run(provider.logout())).resolves.toBe(false);
+    expect(seen).toEqual([
+      { stage: 'authenticated', error: null },
+      { stage: 'authenticated', error: LOGOUT_FAILED_MESSAGE },
+    ]);
+    // Still stored: the next start would restore it, which is why the user stays signed in.
+    expect(store.entries.has('auth_token')).toBe(true);
+    const nextStart = new AuthProvider(new ApiService(store));
+    await run(nextStart.boot());
+    expect(nextStart.stage).toBe('authenticated');
+  });
+
+  it('succeeds on the next attempt once the store deletes again', async () => {
+    const { provider, seen, store } = await signedIn();
+    store.failing.add('delete');
+    await run(provider.logout());
+    store.failing.clear();
+    await expect(run(provider.logout())).resolves.toBe(true);
+    expect(seen.map((s) => [s.stage, s.error])).toEqual([
+      ['authenticated', null],
+      ['authenticated', LOGOUT_FAILED_MESSAGE],
+      ['authenticated', null],
+      ['unauthenticated', null],
+    ]);
+    expect(store.entries.has('auth_token')).toBe(false);
   });
 });
 

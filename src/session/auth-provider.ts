@@ -8,6 +8,16 @@ export type AuthStage = (typeof AuthStages)[number];
 
 export const LOGIN_FAILED_MESSAGE = 'فشل تسجيل الدخول. يرجى التحقق من البيانات.';
 export const REGISTER_FAILED_MESSAGE = 'فشل التسجيل. يرجى المحاولة مرة أخرى.';
+/**
+ * The service accepted the sign-in, but the device's store would not keep the token (a private
+ * window, a locked keychain): what the user typed was right, so they are not told to check it.
+ */
+export const SESSION_NOT_SAVED_MESSAGE = 'تعذّر حفظ الجلسة على هذا الجهاز. يرجى المحاولة مرة أخرى.';
+/** The same refusal after a registration: the account exists, only this device's session failed. */
+export const REGISTERED_SESSION_NOT_SAVED_MESSAGE =
+  'تم إنشاء الحساب، لكن تعذّر حفظ الجلسة على هذا الجهاز. يرجى تسجيل الدخول مرة أخرى.';
+/** The store would not delete the token: the next start would restore the session, so it stays. */
+export const LOGOUT_FAILED_MESSAGE = 'تعذّر إنهاء الجلسة على هذا الجهاز. يرجى المحاولة مرة أخرى.';
 
 /**
  * The one object that knows whether the user is signed in. Every operation notifies exactly twice:
@@ -47,30 +57,60 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   login(mobileNumber: string, password: string): Promise<boolean> {
-    return this.signIn(() => this.api.login(mobileNumber, password), LOGIN_FAILED_MESSAGE);
+    return this.signIn(() => this.api.login(mobileNumber, password), {
+      failed: LOGIN_FAILED_MESSAGE,
+      notSaved: SESSION_NOT_SAVED_MESSAGE,
+    });
   }
 
   /** Registration signs the new user in directly. */
   register(fullName: string, mobileNumber: string, password: string): Promise<boolean> {
-    return this.signIn(
-      () => this.api.register(fullName, mobileNumber, password),
-      REGISTER_FAILED_MESSAGE,
-    );
+    return this.signIn(() => this.api.register(fullName, mobileNumber, password), {
+      failed: REGISTER_FAILED_MESSAGE,
+      notSaved: REGISTERED_SESSION_NOT_SAVED_MESSAGE,
+    });
   }
 
-  private async signIn(call: () => Promise<AuthAnswer>, failureMessage: string): Promise<boolean> {
+  /**
+   * Ends the session on this device: the token is forgotten in memory and deleted from the store,
+   * and the stage becomes `unauthenticated`. When the store cannot delete it, the session stays
+   * (the next start would restore it, so claiming otherwise would be false) with the message set.
+   */
+  async logout(): Promise<boolean> {
     this.errorMessage = null;
     this.notifyListeners();
     try {
+      await this.api.clearToken();
+      this.stage = 'unauthenticated';
+      this.notifyListeners();
+      return true;
+    } catch {
+      this.errorMessage = LOGOUT_FAILED_MESSAGE;
+      this.notifyListeners();
+      return false;
+    }
+  }
+
+  private async signIn(
+    call: () => Promise<AuthAnswer>,
+    messages: { failed: string; notSaved: string },
+  ): Promise<boolean> {
+    this.errorMessage = null;
+    this.notifyListeners();
+    // Which step failed decides what the user is told: the service, or this device's store.
+    let failure = messages.failed;
+    try {
       const answer: unknown = await call();
       const { token, user } = readAuthAnswer(answer);
+      failure = messages.notSaved;
       await this.api.setToken(token);
+      failure = messages.failed;
       User.fromJson(user);
       this.stage = 'authenticated';
       this.notifyListeners();
       return true;
     } catch {
-      this.errorMessage = failureMessage;
+      this.errorMessage = failure;
       this.notifyListeners();
       return false;
     }

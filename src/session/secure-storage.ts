@@ -4,11 +4,22 @@ import type { SecureTextStore } from './secure-store-types';
 
 export type { SecureTextStore } from './secure-store-types';
 
-/** Android Keystore / iOS Keychain through expo-secure-store, with its default options. */
+/**
+ * On iOS the entry is readable only while the device is unlocked and never leaves it: the
+ * keychain's "this device only" classes are left out of encrypted backups, so a token does not
+ * travel to a new phone restored from one. The same options go with every call, so read, write
+ * and delete all name the same entry. (Android's Keystore keys never leave the device, and the
+ * app allows no backup.)
+ */
+const SECURE_STORE_OPTIONS: SecureStore.SecureStoreOptions = {
+  keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
+};
+
+/** Android Keystore / iOS Keychain through expo-secure-store. */
 export function openSecureStore(): SecureTextStore {
   return {
-    read: (key) => SecureStore.getItemAsync(key),
-    write: (key, value) => SecureStore.setItemAsync(key, value),
-    delete: (key) => SecureStore.deleteItemAsync(key),
+    read: (key) => SecureStore.getItemAsync(key, SECURE_STORE_OPTIONS),
+    write: (key, value) => SecureStore.setItemAsync(key, value, SECURE_STORE_OPTIONS),
+    delete: (key) => SecureStore.deleteItemAsync(key, SECURE_STORE_OPTIONS),
   };
 }

@@ -8,7 +8,7 @@ import { createStore, del, entries, set, type UseStore } from 'idb-keyval';
 
 import { guardConsole } from '@/test-support/console-guard';
 
-import { AuthProvider, LOGIN_FAILED_MESSAGE } from './auth-provider';
+import { AuthProvider, SESSION_NOT_SAVED_MESSAGE } from './auth-provider';
 import { ApiService } from './api-service';
 import { openSecureStore } from './secure-storage.web';
 import { SecureStoreError } from './secure-store-types';
@@ -187,7 +187,7 @@ describe('a private window, where IndexedDB cannot be used', () => {
   });
 
   it.each(privateWindows)(
-    'when %s, the app starts signed out and a sign-in fails with its text',
+    'when %s, the app starts signed out and a sign-in says the session could not be saved',
     async (_, breakIt) => {
       // The app's own wiring: the controller makes its service, which opens the browser store.
       expect(require.resolve('./secure-storage')).toMatch(/secure-storage\.web\.ts$/);
@@ -204,7 +204,7 @@ describe('a private window, where IndexedDB cannot be used', () => {
       const login = provider.login('+967712345678', 'secret');
       await jest.runAllTimersAsync();
       await expect(login).resolves.toBe(false);
-      expect(provider.errorMessage).toBe(LOGIN_FAILED_MESSAGE);
+      expect(provider.errorMessage).toBe(SESSION_NOT_SAVED_MESSAGE);
       expect(provider.stage).toBe('unauthenticated');
     },
   );

@@ -86,6 +86,8 @@ export type VelnorTokens = {
   /** The large icon that tells a page's outcome (the home screen's check). */
   readonly statusIcon: { readonly size: number; readonly color: string };
   readonly screenBackground: string;
+  /** The status bar's icons and text over the screen background: dark ones on the light Ivory. */
+  readonly screenStatusBar: 'dark' | 'light';
   readonly dividerColor: string;
   readonly iconColor: string;
   /** How a change of theme is animated, on platforms that animate one. */
@@ -284,6 +286,7 @@ function buildTheme(): AppThemeType {
     phonePrefixColor: withOpacity(Palette.black, 0.87),
     statusIcon: { size: 80, color: Palette.teal },
     screenBackground: Palette.ivory,
+    screenStatusBar: 'dark',
     dividerColor: Palette.lineGrey,
     iconColor: Palette.navy,
     themeChange: { durationMs: 200, easing: 'linear' },

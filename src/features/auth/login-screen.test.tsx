@@ -88,6 +88,15 @@ async function fill(mobile: string, password: string) {
   await settle();
 }
 
+/** The account service fails as a real one would when offline: after its second. */
+function failAfterASecond(auth: AuthProvider) {
+  jest
+    .spyOn(auth.api, 'login')
+    .mockImplementation(
+      () => new Promise((_, reject) => setTimeout(() => reject(new Error('offline')), 1000)),
+    );
+}
+
 async function pressLogin() {
   fireEvent.press(loginButton());
   await settle();
@@ -145,7 +154,7 @@ describe('LoginScreen', () => {
     ['eight digits', '77123456'],
     ['nine digits starting with 6', '671234567'],
     ['nine digits starting with 0', '071234567'],
-    ['a pasted number with its country code', '+967771234567'],
+    ['a pasted number from another country', '+966512345678'],
   ])('rejects %s as an invalid Yemeni number', async (_case, typed) => {
     const { auth, login } = makeAuth();
     await renderLogin(auth);
@@ -154,6 +163,20 @@ describe('LoginScreen', () => {
     expect(screen.getByText('رقم جوال يمني غير صحيح')).toBeTruthy();
     expect(screen.queryByText('يرجى إدخال كلمة المرور')).toBeNull();
     expect(login).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['typed with Arabic-Indic digits', '٧٧١٢٣٤٥٦٧'],
+    ['typed with Eastern Arabic-Indic digits', '۷۷۱۲۳۴۵۶۷'],
+    ['pasted with its country code', '+967 771 234 567'],
+    ['autofilled with 00 in front', '00967771234567'],
+  ])('signs in with a number %s', async (_case, typed) => {
+    const { auth, login } = makeAuth();
+    await renderLogin(auth);
+    await fill(typed, 'كلمةسر١٢٣٤');
+    expect(mobileInput().props.value).toBe('771 234 567');
+    await pressLogin();
+    expect(login).toHaveBeenCalledWith('+967771234567', 'كلمةسر١٢٣٤');
   });
 
   it.each([' ', 'a', '١٢٣'])('accepts any non-empty password (%j)', async (password) => {
@@ -229,8 +252,8 @@ describe('LoginScreen', () => {
   });
 
   it('shows the failure on Alert red, goes back to idle and keeps both fields', async () => {
-    const { auth, store } = makeAuth();
-    store.failing.add('write');
+    const { auth } = makeAuth();
+    failAfterASecond(auth);
     await renderLogin(auth);
     await fill('771234567', 'secret');
     await pressLogin();
@@ -259,8 +282,8 @@ describe('LoginScreen', () => {
   });
 
   it('does nothing more once the screen has gone during the wait', async () => {
-    const { auth, store } = makeAuth();
-    store.failing.add('write');
+    const { auth } = makeAuth();
+    failAfterASecond(auth);
     await renderLogin(auth);
     await fill('771234567', 'secret');
     await pressLogin();

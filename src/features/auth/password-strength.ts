@@ -1,3 +1,5 @@
+import { containsDigit } from './arabic-digits';
+
 /** The rating levels of a password, weakest first. */
 export const passwordStrengthLevels = ['none', 'weak', 'medium', 'strong'] as const;
 
@@ -10,14 +12,14 @@ const longFromLength = 12;
 
 const lowercaseLatin = /[a-z]/;
 const uppercaseLatin = /[A-Z]/;
-const asciiDigit = /[0-9]/;
 /** The twenty signs that count as special: ! @ # $ % ^ & * ( ) , . ? " : { } | < > */
 const specialSign = /[!@#$%^&*(),.?":{}|<>]/;
 
 /**
  * Rates a password exactly as typed (never trimmed). Lengths are UTF-16 code units, so a character
- * outside the Basic Multilingual Plane counts twice. Only ASCII letters, ASCII digits and the twenty
- * special signs earn points: Arabic letters, Arabic-Indic digits, spaces and other signs earn none.
+ * outside the Basic Multilingual Plane counts twice. Only ASCII letters, digits (ASCII, Arabic-Indic
+ * and Eastern Arabic-Indic alike: the digits of the user's keyboard) and the twenty special signs
+ * earn points: Arabic letters, spaces and other signs earn none.
  */
 export function getPasswordStrength(password: string): PasswordStrength {
   const length = password.length;
@@ -28,7 +30,7 @@ export function getPasswordStrength(password: string): PasswordStrength {
     length >= longFromLength,
     lowercaseLatin.test(password),
     uppercaseLatin.test(password),
-    asciiDigit.test(password),
+    containsDigit(password),
     specialSign.test(password),
   ].filter(Boolean).length;
 

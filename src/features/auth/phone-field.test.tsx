@@ -55,6 +55,32 @@ afterEach(() => {
 });
 
 describe('PhoneField', () => {
+  it.each([
+    ['ASCII', '771234567'],
+    ['Arabic-Indic', '٧٧١٢٣٤٥٦٧'],
+    ['Eastern Arabic-Indic', '۷۷۱۲۳۴۵۶۷'],
+  ])(
+    'groups %s digits three by three while they are typed, caret at the end',
+    async (_case, keys) => {
+      await renderField();
+      const shownAfter = [
+        '7',
+        '77',
+        '771',
+        '771 2',
+        '771 23',
+        '771 234',
+        '771 234 5',
+        '771 234 56',
+        '771 234 567',
+      ];
+      for (const [i, key] of Array.from(keys).entries()) {
+        typeInto(input().props.value + key);
+        expect(shown()).toEqual(atEnd(shownAfter[i]!));
+      }
+    },
+  );
+
   it('groups the digits three by three while they are typed, caret at the end', async () => {
     await renderField();
     const steps: [string, string][] = [
@@ -80,8 +106,17 @@ describe('PhoneField', () => {
     ['deleting a grouping space with backspace', '771 234 567', 4, '771234 567', 3, '771 234 567'],
     ['deleting a digit in the middle', '771 234 567', 6, '771 24 567', 5, '771 245 67'],
     ['typing a letter in the middle', '771 234', 2, '77a1 234', 3, '771 234'],
-    ['pasting a number with its country code', '', 0, '+967 771 234 567', 16, '967 771 234'],
-    ['pasting Arabic-Indic digits and signs', '77', 2, '77-٣٤ (+)', 9, '77'],
+    ['pasting a number with its country code', '', 0, '+967 771 234 567', 16, '771 234 567'],
+    [
+      'pasting one over a full field',
+      '771 234 567',
+      11,
+      '771 234 567+967 700 000 000',
+      27,
+      '700 000 000',
+    ],
+    ['pasting Arabic-Indic digits and signs', '77', 2, '77-٣٤ (+)', 9, '773 4'],
+    ['typing an Arabic-Indic digit', '771 23', 6, '771 23٤', 7, '771 234'],
   ])(
     '%s puts the caret at the end',
     async (_case, initial, caretBefore, incoming, platformCaret, expected) => {
@@ -130,13 +165,16 @@ describe('PhoneField', () => {
     expect(screen.UNSAFE_getByProps({ name: 'phone-outline' })).toBeTruthy();
   });
 
-  it('asks for the phone keyboard and tells autofill it is a national phone number', async () => {
+  it('asks for the phone keyboard, quiet, and tells autofill it is a national phone number', async () => {
     await renderField();
     expect(input().props).toMatchObject({
       keyboardType: 'phone-pad',
       inputMode: 'tel',
       autoComplete: 'tel-national',
       returnKeyType: 'next',
+      autoCorrect: false,
+      spellCheck: false,
+      autoCapitalize: 'none',
     });
     expect(StyleSheet.flatten(input().props.style)).toMatchObject({ textAlign: 'left' });
   });

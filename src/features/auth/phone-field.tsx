@@ -38,10 +38,11 @@ type Selection = { start: number; end: number };
 export const EDIT_ECHO_MS = 100;
 
 /**
- * The field for a Yemeni mobile number, used by both sign-in forms. Only digits get in, at most
- * nine, grouped three by three as they are typed; after every edit the caret goes to the end, while
- * a mere move of the caret changes nothing. The number runs left to right in the right-to-left
- * screen.
+ * The field for a Yemeni mobile number, used by both sign-in forms. Only digits get in (those of an
+ * Arabic keyboard too), at most nine, grouped three by three as they are typed; a whole number
+ * pasted or autofilled with its country code keeps its national digits. After every edit the caret
+ * goes to the end, while a mere move of the caret changes nothing. The number runs left to right in
+ * the right-to-left screen, "+967 " directly in front of it.
  *
  * The field is controlled: the screen owns the text (`value` / `onChangeText`, directly or through
  * react-hook-form's Controller) and validates it; the field owns only the caret.
@@ -74,7 +75,7 @@ export function PhoneField({
 
   const handleChangeText = useCallback(
     (incoming: string) => {
-      const next = formatPhoneEdit(incoming);
+      const next = formatPhoneEdit(incoming, value);
       if (echoTimer.current !== null) clearTimeout(echoTimer.current);
       echoTimer.current = setTimeout(() => {
         echoTimer.current = null;
@@ -84,7 +85,7 @@ export function PhoneField({
       setSelection({ start: next.caret, end: next.caret });
       onChangeText(next.text);
     },
-    [onChangeText],
+    [onChangeText, value],
   );
 
   const handleSelectionChange = useCallback((reported: Selection) => {
@@ -123,6 +124,10 @@ export function PhoneField({
       inputMode="tel"
       autoComplete="tel-national"
       textContentType="telephoneNumber"
+      // A number is no word: nothing to correct or capitalise, and the keyboard must not learn it.
+      autoCorrect={false}
+      spellCheck={false}
+      autoCapitalize="none"
       returnKeyType={returnKeyType}
       onSubmitEditing={onSubmitEditing}
       testID={testID}

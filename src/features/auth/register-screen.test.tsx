@@ -141,15 +141,19 @@ describe('RegisterScreen', () => {
 
   it('configures each field: directions, keyboard actions, autocomplete and secrecy', async () => {
     await openRegisterPage();
+    // The keyboard neither corrects nor learns the name and the number.
+    const quiet = { autoCorrect: false, spellCheck: false, autoCapitalize: 'none' };
     expect(field('الاسم الكامل').props).toMatchObject({
       autoComplete: 'name',
       returnKeyType: 'next',
       placeholder: 'أدخل اسمك الكامل',
+      ...quiet,
     });
     expect(StyleSheet.flatten(field('الاسم الكامل').props.style).writingDirection).toBe('rtl');
     expect(field('رقم الجوال').props).toMatchObject({
       autoComplete: 'tel-national',
       returnKeyType: 'next',
+      ...quiet,
     });
     for (const [label, hint, action] of [
       ['كلمة المرور', 'أدخل كلمة مرور قوية', 'next'],
@@ -202,9 +206,14 @@ describe('RegisterScreen', () => {
       'يجب أن تحتوي كلمة المرور على رقم واحد على الأقل',
     ],
     [
-      'Arabic-Indic digits only',
-      { password: 'abcdefg١', confirm: 'abcdefg١' },
-      'يجب أن تحتوي كلمة المرور على رقم واحد على الأقل',
+      'a name of zero-width spaces and direction marks',
+      { name: '\u200b\u200f\u200e\u200b' },
+      'يرجى إدخال الاسم الكامل',
+    ],
+    [
+      'two letters inside invisible characters',
+      { name: '\u2067\u200bاب\u00a0\ufeff\u2069' },
+      'الاسم يجب أن يكون 3 أحرف على الأقل',
     ],
     [
       'seven characters once trimmed still count their spaces',
@@ -277,6 +286,18 @@ describe('RegisterScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'تسجيل الدخول' }));
     await screen.findByText('gate:authenticated');
     expect(onTop()).toBe('gate');
+  });
+
+  it('sends the name without the invisible characters at its ends, and takes an Arabic keyboard’s digits', async () => {
+    const { register } = await openRegisterPage();
+    fill({
+      name: '\u200fسارة علي\u200b\u00a0',
+      mobile: '٧٧١ ٢٣٤ ٥٦٧',
+      password: 'كلمةسر١٢٣٤',
+      confirm: 'كلمةسر١٢٣٤',
+    });
+    await submit();
+    expect(register).toHaveBeenCalledWith('سارة علي', '+967771234567', 'كلمةسر١٢٣٤');
   });
 
   it('shows the session’s failure message on Alert red and keeps every field', async () => {

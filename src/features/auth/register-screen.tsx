@@ -12,6 +12,7 @@ import { useAppTheme } from '@/theme/app-theme';
 
 import { AuthHeader } from './auth-header';
 import { PasswordField } from './password-field';
+import { trimFullName } from './name-text';
 import { getPasswordStrength } from './password-strength';
 import { PasswordStrengthIndicator } from './password-strength-indicator';
 import { PhoneField } from './phone-field';
@@ -63,7 +64,7 @@ export function RegisterScreen() {
       // Always a number here: the form has just validated it.
       const mobileNumber = normalizeYemeniMobile(values.mobile);
       if (mobileNumber === null) return undefined;
-      return auth.register(values.fullName.trim(), mobileNumber, values.password);
+      return auth.register(trimFullName(values.fullName), mobileNumber, values.password);
     },
     () => auth.errorMessage,
   );
@@ -99,6 +100,12 @@ export function RegisterScreen() {
             onSubmitEditing={() => setFocus('mobile')}
             autoComplete="name"
             textContentType="name"
+            // A name is not a dictionary word to correct, nor one for the keyboard to learn.
+            // Arabic has no capital letters, so capitalising words would only ever touch a name
+            // typed in Latin letters, which is kept as typed like any other.
+            autoCorrect={false}
+            spellCheck={false}
+            autoCapitalize="none"
           />
         )}
       />

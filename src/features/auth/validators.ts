@@ -1,3 +1,5 @@
+import { containsDigit } from './arabic-digits';
+import { trimFullName } from './name-text';
 import { isValidYemeniMobile } from './yemeni-phone';
 
 /** A validator's verdict: the message to show under the field, or nothing when it is fine. */
@@ -5,13 +7,13 @@ export type Verdict = string | undefined;
 
 const MIN_NAME_LENGTH = 3;
 const MIN_PASSWORD_LENGTH = 8;
-const ASCII_DIGIT = /[0-9]/;
 
 // The first test that applies decides. Lengths are UTF-16 code units, which is what
 // `String.length` counts.
 
+/** Judged as it is sent: invisible characters at either end do not count. */
 export function validateFullName(text: string | undefined): Verdict {
-  const trimmed = text?.trim() ?? '';
+  const trimmed = trimFullName(text ?? '');
   if (trimmed === '') return 'يرجى إدخال الاسم الكامل';
   if (trimmed.length < MIN_NAME_LENGTH) return 'الاسم يجب أن يكون 3 أحرف على الأقل';
   return undefined;
@@ -23,11 +25,14 @@ export function validateMobile(text: string | undefined): Verdict {
   return undefined;
 }
 
-/** The password is judged exactly as typed: spaces count like any other character. */
+/**
+ * The password is judged exactly as typed: spaces count like any other character, and a digit of
+ * an Arabic keyboard is a digit.
+ */
 export function validatePassword(text: string | undefined): Verdict {
   if (!text) return 'يرجى إدخال كلمة المرور';
   if (text.length < MIN_PASSWORD_LENGTH) return 'كلمة المرور يجب أن تكون 8 أحرف على الأقل';
-  if (!ASCII_DIGIT.test(text)) return 'يجب أن تحتوي كلمة المرور على رقم واحد على الأقل';
+  if (!containsDigit(text)) return 'يجب أن تحتوي كلمة المرور على رقم واحد على الأقل';
   return undefined;
 }
 

@@ -1,14 +1,38 @@
 import { AppBar } from '@/components/app-bar';
+import { AppBarAction } from '@/components/app-bar-action';
 import { AppText } from '@/components/app-text';
 import { AppIcon } from '@/components/icons/app-icon';
 import { ScreenFrame } from '@/components/screen-frame';
 import { useAppTheme } from '@/theme/app-theme';
 
-/** Placeholder for the app's main page: it only confirms the sign-in. */
+import { useSignOut } from './use-sign-out';
+
+export const SIGN_OUT_LABEL = 'تسجيل الخروج';
+
+/**
+ * Placeholder for the app's main page: it confirms the sign-in, and its app bar's one action ends
+ * the session, so a shared phone or browser does not stay signed in for good.
+ */
 export function HomeScreen() {
   const { statusIcon, spacing, typeSize } = useAppTheme().velnor;
+  const { signOut, busy } = useSignOut();
+  const header = (
+    <AppBar
+      title="فيلنور"
+      actions={
+        <AppBarAction
+          label={SIGN_OUT_LABEL}
+          icon="logout"
+          onPress={signOut}
+          busy={busy}
+          followsReadingDirection
+          testID="sign-out"
+        />
+      }
+    />
+  );
   return (
-    <ScreenFrame header={<AppBar title="فيلنور" />} form={false} gap={spacing.md}>
+    <ScreenFrame header={header} form={false} gap={spacing.md}>
       <AppIcon
         name="check-circle-outline"
         size={statusIcon.size}

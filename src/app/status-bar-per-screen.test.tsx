@@ -1,0 +1,82 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StatusBar } from 'react-native';
+
+import { guardConsole } from '@/test-support/console-guard';
+import { FaultySecureStore } from '@/test-support/faulty-secure-store';
+import { MemoryStore } from '@/test-support/memory-store';
+
+import { VelnorApp } from './velnor-app';
+
+// Which status-bar content each screen asks for, in the whole app as it runs: light over the Navy
+// intro, dark over every Ivory screen. The platform applies the style of the status bar mounted
+// last, which is the newest screen (the one fading in, or the page pushed on top).
+const mockStores: { current: FaultySecureStore } = { current: new FaultySecureStore() };
+jest.mock('@/session/secure-storage', () => ({ openSecureStore: () => mockStores.current }));
+jest.mock('expo-splash-screen', () => ({ hideAsync: () => Promise.resolve() }));
+
+guardConsole();
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const INTRO_MS = 1700;
+const FADE_MS = 280;
+/** Lets `ms` pass frame by frame, so animations that start on the way also run their course. */
+async function advance(ms: number) {
+  for (let passed = 0; passed < ms; passed += 50) {
+    await act(() => jest.advanceTimersByTimeAsync(Math.min(50, ms - passed)));
+  }
+}
+
+/** The bar styles asked for, in mounting order; the last one is in effect. */
+const barStyles = () =>
+  screen.UNSAFE_getAllByType(StatusBar).map((bar) => bar.props.barStyle as string);
+
+function openAppWith(store: FaultySecureStore) {
+  mockStores.current = store;
+  render(<VelnorApp showSplash />);
+}
+
+describe('the status bar per screen', () => {
+  it('is light over the intro, then dark over the boot frame, the sign-in and registration screens and home', async () => {
+    const memory = new MemoryStore();
+    const store = new FaultySecureStore(memory);
+    // A slow store keeps the boot frame up after the intro.
+    store.delayMs = 3000;
+    openAppWith(store);
+    await advance(100);
+    expect(screen.getByLabelText('فيلنور')).toBeTruthy();
+    expect(barStyles()).toEqual(['light-content']);
+
+    await advance(INTRO_MS + FADE_MS + 100);
+    expect(screen.getByLabelText('جارٍ التحميل')).toBeTruthy();
+    expect(barStyles()).toEqual(['dark-content']);
+
+    await advance(3000 + FADE_MS + 100);
+    expect(screen.getByText('مرحباً بك')).toBeTruthy();
+    expect(barStyles()).toEqual(['dark-content']);
+
+    store.delayMs = 0;
+    fireEvent.press(screen.getByRole('button', { name: 'إنشاء حساب جديد' }));
+    await advance(400);
+    expect(screen.getByTestId('register-screen')).toBeTruthy();
+    expect(barStyles()).toEqual(['dark-content', 'dark-content']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'تسجيل الدخول' }));
+    await advance(400);
+    fireEvent.changeText(screen.getByLabelText('رقم الجوال'), '771234567');
+    fireEvent.changeText(screen.getByLabelText('كلمة المرور'), 'secret-pass');
+    fireEvent.press(screen.getByRole('button', { name: 'تسجيل الدخول' }));
+    await advance(1000 + FADE_MS + 100);
+    expect(screen.getByText('تم تسجيل الدخول بنجاح')).toBeTruthy();
+    expect(barStyles()).toEqual(['dark-content']);
+  });
+
+  it('hands over from the intro to the next screen while they cross-fade', async () => {
+    openAppWith(new FaultySecureStore());
+    await advance(INTRO_MS + FADE_MS / 2);
+    // Both on screen: the intro fading out, the sign-in screen fading in and in effect.
+    expect(barStyles()).toEqual(['light-content', 'dark-content']);
+    await advance(FADE_MS + 100);
+    expect(barStyles()).toEqual(['dark-content']);
+  });
+});

@@ -1,0 +1,89 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { LOGOUT_FAILED_MESSAGE } from '@/session/auth-provider';
+import { guardConsole } from '@/test-support/console-guard';
+import { FaultySecureStore } from '@/test-support/faulty-secure-store';
+import { MemoryStore } from '@/test-support/memory-store';
+
+import { VelnorApp } from './velnor-app';
+
+// Signing out of the whole app, as it is mounted, on a store the test can break. The app opens its
+// store itself, so the store module hands it the test's one.
+const mockStores: { current: FaultySecureStore } = { current: new FaultySecureStore() };
+jest.mock('@/session/secure-storage', () => ({ openSecureStore: () => mockStores.current }));
+jest.mock('expo-splash-screen', () => ({ hideAsync: () => Promise.resolve() }));
+
+guardConsole();
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const INTRO_MS = 1700;
+const FADE_MS = 280;
+
+function storeWith(stored?: string): { store: FaultySecureStore; memory: MemoryStore } {
+  const memory = new MemoryStore();
+  if (stored !== undefined) memory.entries.set('auth_token', stored);
+  mockStores.current = new FaultySecureStore(memory);
+  return { store: mockStores.current, memory };
+}
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+async function openApp() {
+  render(<VelnorApp showSplash />);
+  await advance(INTRO_MS + FADE_MS + 100);
+}
+
+const loginShown = () => screen.queryByText('مرحباً بك') !== null;
+const homeShown = () => screen.queryByText('تم تسجيل الدخول بنجاح') !== null;
+
+async function signIn() {
+  fireEvent.changeText(screen.getByLabelText('رقم الجوال'), '771234567');
+  fireEvent.changeText(screen.getByLabelText('كلمة المرور'), 'secret-pass');
+  fireEvent.press(screen.getByRole('button', { name: 'تسجيل الدخول' }));
+  await advance(1000 + FADE_MS + 100);
+}
+
+describe('signing out in the app', () => {
+  const signOut = async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'تسجيل الخروج' }));
+    await advance(FADE_MS + 100);
+  };
+
+  it('fades to a fresh sign-in screen, and the next start stays signed out', async () => {
+    const { memory } = storeWith();
+    await openApp();
+    await signIn();
+    expect(homeShown()).toBe(true);
+
+    await signOut();
+    expect(homeShown()).toBe(false);
+    expect(loginShown()).toBe(true);
+    // A new sign-in form: nothing typed before the sign-in is left in it.
+    expect(screen.getByLabelText('رقم الجوال').props.value).toBe('');
+    expect(screen.getByLabelText('كلمة المرور').props.value).toBe('');
+    expect(screen.queryByTestId('message-bar')).toBeNull();
+    expect(memory.entries.has('auth_token')).toBe(false);
+
+    screen.unmount();
+    await openApp();
+    expect(loginShown()).toBe(true);
+  });
+
+  it('keeps the user on the home screen with a message when the store cannot delete the token', async () => {
+    const { store, memory } = storeWith('tok');
+    await openApp();
+    expect(homeShown()).toBe(true);
+    store.fail('delete');
+
+    await signOut();
+    expect(homeShown()).toBe(true);
+    expect(loginShown()).toBe(false);
+    expect(screen.getByText(LOGOUT_FAILED_MESSAGE)).toBeTruthy();
+    expect(memory.entries.get('auth_token')).toBe('tok');
+
+    store.recover();
+    await signOut();
+    expect(loginShown()).toBe(true);
+  });
+});
