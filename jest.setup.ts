@@ -1,7 +1,11 @@
-// The platform's corrections, as the entry installs them before the app.
+// The platform's corrections, as the entry and the app behind the intro install them.
 import '@/platform';
+import '@/platform/app-libraries';
 
 import { setUpTests } from 'react-native-reanimated';
+
+// Metro's prefetch of a split chunk; under Jest every module is at hand already.
+Object.assign(globalThis, { __prefetchImport: () => undefined });
 
 setUpTests();
 

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { INTRO_FONT_WEIGHTS } from '@/features/intro/intro-fonts';
 import { loadFontFiles } from '@/platform/font-loader';
 
 /** Past this, the app shows itself with whatever fonts are there rather than wait any longer. */
@@ -50,10 +51,19 @@ export function createFontGate(
   return { load, useReady };
 }
 
-const appFonts = createFontGate(loadFontFiles);
+const introFonts = createFontGate(() => loadFontFiles(INTRO_FONT_WEIGHTS));
 
-/** Starts loading the app's fonts (the root may call this before it first draws). */
+/** Loads the font the intro draws its tagline in; start-up waits for this one alone. */
+export const loadIntroFonts = introFonts.load;
+
+const appFonts = createFontGate(() => loadFontFiles());
+
+/** Starts loading every font of the app (the intro's is among them and is not fetched twice). */
 export const loadAppFonts = appFonts.load;
 
-/** Whether the app's fonts are ready (loaded or failed); the root shows the app once this is true. */
+/**
+ * Whether the app's fonts are ready (loaded or failed, or waited for long enough). The gate shows
+ * the screens after the intro once this is true, so their text never shows in a fallback face
+ * first and then re-flows.
+ */
 export const useAppFonts = appFonts.useReady;
