@@ -20,11 +20,16 @@ const paperIconModule = /react-native-paper[\\/].*[\\/]MaterialCommunityIcon\.(j
 
 // In the browser, some imports would carry much more than they use (see each file's header):
 // Paper's entry, the page stack's whole React Native namespace, and Animated's list components.
-const appSource = new RegExp(`^${path.join(__dirname, 'src').replace(/[\\^$.*+?()[\]{}|]/g, '\\$&')}[\\\\/]`);
+const appSource = new RegExp(
+  `^${path.join(__dirname, 'src').replace(/[\\^$.*+?()[\]{}|]/g, '\\$&')}[\\\\/]`,
+);
 const stackCard = /@react-navigation[\\/]stack[\\/].*[\\/]views[\\/]Stack[\\/]Card\.js$/;
 const animatedModule = /react-native-web[\\/].*[\\/]Animated[\\/]Animated\.js$/;
 const animatedLists = /AnimatedFlatList$|AnimatedSectionList$/;
-const shim = (name) => ({ type: 'sourceFile', filePath: path.join(__dirname, 'src/platform/bundle', name) });
+const shim = (name) => ({
+  type: 'sourceFile',
+  filePath: path.join(__dirname, 'src/platform/bundle', name),
+});
 
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {

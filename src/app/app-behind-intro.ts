@@ -15,9 +15,7 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 export async function prepareVelnorApp(): Promise<ComponentType> {
   for (const step of warmUpSteps) {
     await nextTask();
-    const started = performance.now();
     step();
-    performance.measure(`warm-up ${warmUpSteps.indexOf(step)}`, { start: started });
   }
   await nextTask();
   return VelnorApp;

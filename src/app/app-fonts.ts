@@ -56,14 +56,9 @@ const introFonts = createFontGate(() => loadFontFiles(INTRO_FONT_WEIGHTS));
 /** Loads the font the intro draws its tagline in; start-up waits for this one alone. */
 export const loadIntroFonts = introFonts.load;
 
-const appFonts = createFontGate(() => loadFontFiles());
-
-/** Starts loading every font of the app (the intro's is among them and is not fetched twice). */
-export const loadAppFonts = appFonts.load;
-
 /**
- * Whether the app's fonts are ready (loaded or failed, or waited for long enough). The gate shows
- * the screens after the intro once this is true, so their text never shows in a fallback face
- * first and then re-flows.
+ * Every font of the app (the intro's is among them and is not fetched twice). The gate shows the
+ * screens after the intro once they are ready (loaded or failed, or waited for long enough), so
+ * their text never shows in a fallback face first and then re-flows.
  */
-export const useAppFonts = appFonts.useReady;
+export const appFonts = createFontGate(() => loadFontFiles());

@@ -12,7 +12,7 @@ import { CrossFade } from '@/components/cross-fade';
 import { SplashScreen } from '@/features/intro/splash-screen';
 import { useAuthProvider } from '@/session/auth-scope';
 
-import { useAppFonts } from './app-fonts';
+import { appFonts, type FontGate } from './app-fonts';
 import { useLoadAfterFirstFrame, usePart, type PartLoader } from './app-part';
 import { AppUnavailable } from './app-unavailable';
 import { velnorAppPart } from './velnor-app-part';
@@ -21,6 +21,8 @@ export type AuthGateProps = {
   showSplash: boolean;
   /** Where the app behind the intro comes from (its own chunk in the browser). */
   app?: PartLoader<ComponentType>;
+  /** The fonts the app's screens draw in. */
+  fonts?: FontGate;
 };
 
 /**
@@ -36,7 +38,7 @@ export type AuthGateProps = {
  * in a fallback face first. Should the app not load, the gate says so after the intro and offers
  * to try again.
  */
-export function AuthGate({ showSplash, app = velnorAppPart }: AuthGateProps) {
+export function AuthGate({ showSplash, app = velnorAppPart, fonts = appFonts }: AuthGateProps) {
   // Read once: the gate has nothing to draw differently when the stage changes before the intro
   // is over; the screens of the stage listen.
   useAuthProvider();
@@ -44,11 +46,14 @@ export function AuthGate({ showSplash, app = velnorAppPart }: AuthGateProps) {
   const [handedOver, setHandedOver] = useState(false);
   const part = usePart(app);
   useLoadAfterFirstFrame(app);
-  const fontsReady = useAppFonts();
+  const fontsReady = fonts.useReady();
 
   const App = part.status === 'ready' ? part.value : null;
   const appScreen = useMemo(() => (App ? <App /> : null), [App]);
-  const upcoming = useMemo(() => (appScreen ? { key: 'app', child: appScreen } : null), [appScreen]);
+  const upcoming = useMemo(
+    () => (appScreen ? { key: 'app', child: appScreen } : null),
+    [appScreen],
+  );
   const splash = useMemo(
     // A transition: should the app still need making, it is made in slices that leave the browser
     // free to draw, while the intro rests on its final frame.
@@ -74,8 +79,8 @@ export function AuthGate({ showSplash, app = velnorAppPart }: AuthGateProps) {
     key = 'splash';
     screen = splash;
   } else {
-    key = 'waiting';
-    screen = waiting;
+    // No intro to rest on: an empty frame until the app is there, which then simply shows.
+    return <View style={styles.waiting} />;
   }
 
   return (
@@ -86,5 +91,3 @@ export function AuthGate({ showSplash, app = velnorAppPart }: AuthGateProps) {
 }
 
 const styles = StyleSheet.create({ waiting: { flex: 1 } });
-
-const waiting = <View style={styles.waiting} />;

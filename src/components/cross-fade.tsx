@@ -39,7 +39,10 @@ export function CrossFade({
   const [state, setState] = useState(() => advance(EMPTY, childKey, children, upcoming, true));
   let shown = state;
   if (state.key !== childKey || state.child !== children || state.upcoming !== upcoming) {
-    // A new description from the parent: fold it into the entries during this same render.
+    // A new description from the parent: fold it into the entries during this same render. Read
+    // during render on purpose: whether the effects have run tells whether the cross-fade has
+    // been on screen, which must not cost a render of its own.
+    // eslint-disable-next-line react-hooks/refs
     shown = advance(state, childKey, children, upcoming, !seen.current);
     setState(shown);
   }
@@ -61,7 +64,9 @@ export function CrossFade({
           level={shown.entries.indexOf(entry)}
           onFadedOut={remove}
         >
-          <Activity mode={entry.phase === 'prepared' ? 'hidden' : 'visible'}>{entry.child}</Activity>
+          <Activity mode={entry.phase === 'prepared' ? 'hidden' : 'visible'}>
+            {entry.child}
+          </Activity>
         </FadeLayer>
       ))}
     </View>

@@ -33,6 +33,10 @@ export function assetUri(source: BundledAsset): string {
 /** A bundled image's own size, when the bundle knows it. */
 export function assetSize(source: BundledAsset): { width: number; height: number } | null {
   const { width, height } =
-    typeof source === 'object' ? source : typeof source === 'number' ? (registered(source) ?? {}) : {};
+    typeof source === 'object'
+      ? source
+      : typeof source === 'number'
+        ? (registered(source) ?? {})
+        : {};
   return width && height ? { width, height } : null;
 }

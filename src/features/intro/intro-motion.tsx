@@ -34,18 +34,23 @@ const ease = Object.fromEntries(
 ) as Record<SegmentName, (x: number) => number>;
 
 /** The intro's one timeline on Android and iOS: a shared value that runs on the UI thread. */
-export type IntroTimeline = {
-  readonly progress: SharedValue<number>;
-  /** Where the browser keeps the run's clock; nothing to keep here. */
-  readonly host?: (element: unknown) => void;
-};
+export type IntroTimeline = { readonly progress: SharedValue<number> };
+
+/**
+ * What `useIntroTimeline` gives: the timeline, and where the screen's own element is to be handed
+ * (the browser keeps the run's clock there; nothing to keep here).
+ */
+export type IntroTimelineHandle = readonly [
+  IntroTimeline,
+  ((element: unknown) => void) | undefined,
+];
 
 /**
  * Runs the timeline once, from its first attachment, linearly over 1700 ms; under reduced motion
  * it stands at its end from the start. `onComplete` is told when the run reaches its end, never
  * when it was stopped on the way.
  */
-export function useIntroTimeline(reduced: boolean, onComplete: () => void): IntroTimeline {
+export function useIntroTimeline(reduced: boolean, onComplete: () => void): IntroTimelineHandle {
   const progress = useSharedValue(reduced ? 1 : 0);
   const latestOnComplete = useRef(onComplete);
   useEffect(() => {
@@ -77,7 +82,7 @@ export function useIntroTimeline(reduced: boolean, onComplete: () => void): Intr
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return useMemo(() => ({ progress }), [progress]);
+  return useMemo(() => [{ progress }, undefined] as const, [progress]);
 }
 
 /** A piece of the intro, posed on the UI thread for every frame of its segment. */

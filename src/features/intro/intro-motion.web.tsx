@@ -1,11 +1,4 @@
-import {
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { pieceAnimation, type PieceAnimation } from './intro-keyframes';
@@ -115,7 +108,10 @@ export function createIntroTimeline(): IntroTimeline {
  * from the start. Started before the first paint, so no frame shows the pieces at rest first.
  * `onComplete` is told when the run reaches its end, never when it was stopped on the way.
  */
-export function useIntroTimeline(reduced: boolean, onComplete: () => void): IntroTimeline {
+/** The timeline, and where the screen's own element is to be handed (it carries the clock). */
+export type IntroTimelineHandle = readonly [IntroTimeline, (element: unknown) => void];
+
+export function useIntroTimeline(reduced: boolean, onComplete: () => void): IntroTimelineHandle {
   const [timeline] = useState(createIntroTimeline);
   const latestOnComplete = useRef(onComplete);
   useEffect(() => {
@@ -130,7 +126,7 @@ export function useIntroTimeline(reduced: boolean, onComplete: () => void): Intr
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return timeline;
+  return useMemo(() => [timeline, timeline.host] as const, [timeline]);
 }
 
 /**

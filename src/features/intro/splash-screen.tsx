@@ -47,13 +47,13 @@ export function SplashScreen({ onFinished }: SplashScreenProps) {
   // Asked once, where the screen first appears; later changes of the setting leave the intro be.
   const [reduced] = useState(() => isMotionReduced(mediaSettings.get()));
   const lifecycle = useRef({ attached: false, finished: false });
-  const finish = useRef(() => {
+  const [finish] = useState(() => () => {
     const state = lifecycle.current;
     if (state.finished || !state.attached) return;
     state.finished = true;
     latestOnFinished.current();
-  }).current;
-  const timeline = useIntroTimeline(reduced, finish);
+  });
+  const [timeline, host] = useIntroTimeline(reduced, finish);
 
   useEffect(() => {
     const state = lifecycle.current;
@@ -80,7 +80,7 @@ export function SplashScreen({ onFinished }: SplashScreenProps) {
   const geometry = useGeometry(Math.min(screen.width, screen.height), isRightToLeft());
 
   return (
-    <View style={styles.frame} ref={timeline.host}>
+    <View style={styles.frame} ref={host}>
       <IntroSystemBars />
       <Glow initialWidth={screen.width} initialHeight={screen.height} />
       <SafeAreaView style={styles.safeArea}>

@@ -265,14 +265,13 @@ export function piecePose(piece: PieceName, v: number, geometry: PieceGeometry):
 /** A pose as a view's style: opacity, and the transforms in the pose's order. */
 export function poseStyle(pose: PiecePose): {
   opacity?: number;
-  transform: ({ translateX: number } | { translateY: number } | { scale: number } | { scaleX: number })[];
+  transform: (
+    { translateX: number } | { translateY: number } | { scale: number } | { scaleX: number }
+  )[];
 } {
   'worklet';
   const transform: (
-    | { translateX: number }
-    | { translateY: number }
-    | { scale: number }
-    | { scaleX: number }
+    { translateX: number } | { translateY: number } | { scale: number } | { scaleX: number }
   )[] = [];
   if (pose.translateX !== undefined) transform.push({ translateX: pose.translateX });
   if (pose.translateY !== undefined) transform.push({ translateY: pose.translateY });

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- lazy on purpose: see below */
 /**
  * The parts of Paper the app uses, for the browser build: metro.config.js points the app's own
  * `react-native-paper` imports here. Paper's entry gathers namespaces (Avatar, Drawer, List, the
