@@ -4,9 +4,6 @@ import '@/platform/app-libraries';
 
 import { setUpTests } from 'react-native-reanimated';
 
-// Metro's prefetch of a split chunk; under Jest every module is at hand already.
-Object.assign(globalThis, { __prefetchImport: () => undefined });
-
 setUpTests();
 
 // Safe-area metrics come from the device; the library's own mock gives a fixed phone frame.

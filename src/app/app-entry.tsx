@@ -5,20 +5,12 @@ import { Palette } from '@/theme/palette';
 
 import { AppRoot } from './app-root';
 import { startUp } from './start-up';
-import { prefetchVelnorApp } from './velnor-app-part';
-
-type AppEntryProps = {
-  start?: () => Promise<void>;
-  /** Starts downloading the app behind the intro. */
-  prefetch?: () => void;
-};
 
 /**
  * What the platform mounts. It runs the start-up steps and only then mounts the app's root, so the
- * root never exists before the push hook has completed. The rest of the app starts downloading
- * at the same moment (in the browser), so it has the whole intro to arrive.
+ * root never exists before the push hook has completed.
  */
-export function AppEntry({ start = startUp, prefetch = prefetchVelnorApp }: AppEntryProps) {
+export function AppEntry({ start = startUp }: { start?: () => Promise<void> }) {
   const [ready, setReady] = useState(false);
   // Started in the commit itself rather than after the first paint: the fonts are fetched sooner.
   useLayoutEffect(() => {
@@ -30,7 +22,6 @@ export function AppEntry({ start = startUp, prefetch = prefetchVelnorApp }: AppE
       live = false;
     };
   }, [start]);
-  useLayoutEffect(() => prefetch(), [prefetch]);
   return ready ? <AppRoot showSplash /> : <View style={styles.beforeStart} />;
 }
 

@@ -303,10 +303,7 @@ describe('start-up', () => {
   it('mounts the root only after the push hook has completed', async () => {
     let complete!: () => void;
     const start = jest.fn(() => new Promise<void>((resolve) => (complete = resolve)));
-    const prefetch = jest.fn();
-    render(<AppEntry start={start} prefetch={prefetch} />);
-    // The app behind the intro starts downloading at once, beside the start-up steps.
-    expect(prefetch).toHaveBeenCalledTimes(1);
+    render(<AppEntry start={start} />);
     await advance(50);
     expect(screen.queryByText('intro')).toBeNull();
     await act(async () => complete());
