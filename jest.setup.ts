@@ -1,5 +1,6 @@
-// The platform's corrections, as the entry installs them before the app.
+// The platform's corrections, as the entry and the app behind the intro install them.
 import '@/platform';
+import '@/platform/app-libraries';
 
 import { setUpTests } from 'react-native-reanimated';
 

@@ -1,4 +1,5 @@
 // Metro configuration for the app's bundles (Android, iOS and the browser).
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -16,10 +17,36 @@ config.resolver.assetExts.push('woff2');
 // fallback to the Material Community icon font is never used. Left in, that fallback would carry
 // the whole font and its glyph map into every bundle.
 const paperIconModule = /react-native-paper[\\/].*[\\/]MaterialCommunityIcon\.(js|tsx?)$/;
+
+// In the browser, some imports would carry much more than they use (see each file's header):
+// Paper's entry, the page stack's whole React Native namespace, and Animated's list components.
+const appSource = new RegExp(
+  `^${path.join(__dirname, 'src').replace(/[\\^$.*+?()[\]{}|]/g, '\\$&')}[\\\\/]`,
+);
+const stackCard = /@react-navigation[\\/]stack[\\/].*[\\/]views[\\/]Stack[\\/]Card\.js$/;
+const animatedModule = /react-native-web[\\/].*[\\/]Animated[\\/]Animated\.js$/;
+const animatedLists = /AnimatedFlatList$|AnimatedSectionList$/;
+const shim = (name) => ({
+  type: 'sourceFile',
+  filePath: path.join(__dirname, 'src/platform/bundle', name),
+});
+
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (paperIconModule.test(context.originModulePath) && moduleName.includes('vector-icons')) {
     return { type: 'empty' };
+  }
+  if (platform === 'web') {
+    const origin = context.originModulePath;
+    if (moduleName === 'react-native-paper' && appSource.test(origin)) {
+      return shim('paper.js');
+    }
+    if (stackCard.test(origin) && moduleName === '../InteractionManager') {
+      return shim('stack-interaction-manager.ts');
+    }
+    if (animatedModule.test(origin) && animatedLists.test(moduleName)) {
+      return shim('left-out-list.tsx');
+    }
   }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };

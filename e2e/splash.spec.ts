@@ -2,8 +2,9 @@ import { expect, test, type Page, type TestInfo } from '@playwright/test';
 
 import { openApp, waitForLogin } from './helpers';
 
-// The page's clock is held still, so every picture of the intro is taken at a known moment of the
-// 1700 ms timeline instead of whenever the machine gets round to it.
+// The page's clock is held still, and the intro's animations (the browser runs them itself) are
+// held at chosen moments, so every picture of the intro is taken at a known moment of the 1700 ms
+// timeline instead of whenever the machine gets round to it.
 
 type Pose = {
   opacity: number;
@@ -54,6 +55,31 @@ async function openWithStoppedClock(page: Page, reducedMotion: boolean): Promise
   await expect(column).toHaveAttribute('aria-label', 'فيلنور');
 }
 
+/**
+ * Holds the intro's animations at `ms` into its run: every piece's, and the run's clock that ends
+ * the intro. They are taken the first time (all there since the intro started) and kept, as a
+ * piece's animation leaves the document's list once its segment is over.
+ */
+async function holdIntroAt(page: Page, ms: number): Promise<number> {
+  return page.evaluate((at) => {
+    const held = window as unknown as { introAnimations?: Animation[] };
+    held.introAnimations ??= document.getAnimations();
+    for (const animation of held.introAnimations) {
+      animation.pause();
+      animation.currentTime = at;
+    }
+    return held.introAnimations.length;
+  }, ms);
+}
+
+/** Lets the held intro run to its end, as if its time had passed. */
+async function endIntro(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const held = window as unknown as { introAnimations?: Animation[] };
+    for (const animation of held.introAnimations ?? []) animation.finish();
+  });
+}
+
 /** A screenshot kept with the test's results, for a person to look at. */
 async function picture(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   await testInfo.attach(name, { body: await page.screenshot(), contentType: 'image/png' });
@@ -63,6 +89,8 @@ test('the intro assembles the mark, then the wordmark, rule and tagline, and han
   page,
 }, testInfo) => {
   await openWithStoppedClock(page, false);
+  // Six pieces, the two images inside the wiped windows, and the run's clock.
+  expect(await holdIntroAt(page, 0)).toBe(9);
   const { width, height } = await markBox(page);
   // A 390 wide viewport: the mark box is 0.42 x 390 wide, in the canvas's 430 : 320.
   expect(width).toBeCloseTo(163.8, 1);
@@ -81,14 +109,14 @@ test('the intro assembles the mark, then the wordmark, rule and tagline, and han
   expect((await poseOf(page, 'splash-tagline')).opacity).toBe(0);
 
   // About 0.3 s in: the lines are part-way through their wipe, growing from the right edge.
-  await page.clock.runFor(300);
+  await holdIntroAt(page, 300);
   const wiping = (await poseOf(page, 'splash-lines-window')).translateX;
   expect(wiping).toBeGreaterThan(0);
   expect(wiping).toBeLessThan(width);
 
   // About 0.7 s in: the lines are whole, the meem is nearly in, the curve has begun to rise,
   // and the wordmark has not started.
-  await page.clock.runFor(400);
+  await holdIntroAt(page, 700);
   await picture(page, testInfo, 'intro-middle');
   expect((await poseOf(page, 'splash-lines-window')).translateX).toBe(0);
   const meem = await poseOf(page, 'splash-meem');
@@ -101,7 +129,7 @@ test('the intro assembles the mark, then the wordmark, rule and tagline, and han
   expect((await poseOf(page, 'splash-wordmark')).opacity).toBe(0);
 
   // Past 1.564 s everything rests, and the intro is still on screen.
-  await page.clock.runFor(950);
+  await holdIntroAt(page, 1650);
   await picture(page, testInfo, 'intro-end');
   expect(await poseOf(page, 'splash-curve-window')).toMatchObject({ translateX: 0, translateY: 0 });
   expect(await poseOf(page, 'splash-meem')).toMatchObject({
@@ -115,6 +143,7 @@ test('the intro assembles the mark, then the wordmark, rule and tagline, and han
   await expect(page.getByText('من البداية إلى الإنجاز')).toBeVisible();
 
   // Then the gate takes over.
+  await endIntro(page);
   await page.clock.resume();
   await waitForLogin(page);
   await expect(page.getByTestId('splash-column')).toHaveCount(0);
@@ -126,6 +155,8 @@ test('under reduced motion the first frame is the resting composition', async ({
 }, testInfo) => {
   await openWithStoppedClock(page, true);
   await picture(page, testInfo, 'reduced-first-frame');
+  // Nothing moves: the pieces stand in their resting styles.
+  expect(await page.evaluate(() => document.getAnimations().length)).toBe(0);
   expect(await poseOf(page, 'splash-lines-window')).toMatchObject({ translateX: 0, translateY: 0 });
   expect(await poseOf(page, 'splash-curve-window')).toMatchObject({ translateX: 0, translateY: 0 });
   expect(await poseOf(page, 'splash-meem')).toMatchObject({ opacity: 1, scaleX: 1, translateY: 0 });
@@ -150,10 +181,12 @@ test("the page itself shows the intro's first frame before the app's script has 
 
   // The intro's own glow, with the page's picture under it replaced by plain red: where the intro
   // would not cover the page, the red would show.
-  // The clock stands still, so the intro is still on its first frame however long the machine
-  // takes to draw it and to take the picture.
   const app = await context.newPage();
-  await openWithStoppedClock(app, false);
+  await app.clock.install();
+  await app.goto('/');
+  await app.getByTestId('splash-column').waitFor({ state: 'attached' });
+  // The intro's first frame: its animations held at their start.
+  await holdIntroAt(app, 0);
   await app.evaluate(() => {
     const root = document.documentElement.style;
     root.setProperty('background-image', 'none', 'important');

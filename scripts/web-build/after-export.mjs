@@ -1,19 +1,18 @@
 #!/usr/bin/env node
 // What the browser build needs after `expo export`, in order, on the folder the export wrote.
-//   node scripts/web-build/after-export.mjs [--dir dist] [--without-page-policy]
+//   node scripts/web-build/after-export.mjs [--dir dist]
 // The folder is also taken as `--output-dir`, the name `expo export` knows it by, so a caller that
 // builds elsewhere can hand every step of `build:web` the same argument.
-// `--without-page-policy` is for a page that is not the app's (the benchmark's blank app), which
-// keeps its own inline styles and so cannot take the app's policy.
 import { existsSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 
 import { insertPagePolicy } from './insert-page-policy.mjs';
 import { precompress } from './precompress.mjs';
+import { insertFontPreloads } from './preload-fonts.mjs';
 import { generateServiceWorker } from './service-worker.mjs';
 
 function parseArguments(args) {
-  const options = { dir: 'dist', pagePolicy: true };
+  const options = { dir: 'dist' };
   for (let at = 0; at < args.length; at += 1) {
     const name = args[at];
     if (name === '--dir' || name === '--output-dir') {
@@ -21,8 +20,6 @@ function parseArguments(args) {
       if (!value || value.startsWith('--')) throw new Error(`${name} needs a folder`);
       options.dir = value;
       at += 1;
-    } else if (name === '--without-page-policy') {
-      options.pagePolicy = false;
     } else {
       throw new Error(`unknown argument ${name}`);
     }
@@ -40,17 +37,19 @@ async function main() {
   }
 
   // (a) The page's security policy, in the built page only.
-  if (options.pagePolicy) {
-    await insertPagePolicy(dir);
-    console.log('› page policy: inserted into index.html');
-  }
+  await insertPagePolicy(dir);
+  console.log('› page policy: inserted into index.html');
 
-  // (b) The service worker, generated from the finished page (its policy included), so the page
+  // (b) The intro's fonts, preloaded from the page so they download beside the first script.
+  const preloads = await insertFontPreloads(dir);
+  console.log(`› font preloads: ${preloads.join(', ')}`);
+
+  // (c) The service worker, generated from the finished page (its policy included), so the page
   // it precaches is the one served.
   const worker = await generateServiceWorker(dir);
   console.log(`› service worker: ${worker.count} files precached, ${kilobytes(worker.size)}`);
 
-  // (c) Last, so that what every other step wrote is compressed too.
+  // (d) Last, so that what every other step wrote is compressed too.
   const written = await precompress(dir);
   const total = (key) => written.reduce((sum, file) => sum + file[key], 0);
   console.log(

@@ -88,7 +88,8 @@ describe('build folder steps', () => {
     'manifest.webmanifest': JSON.stringify({ name: 'فيلنور' }),
     'metadata.json': '{}',
     'assets/brand/mark.svg': '<svg xmlns="http://www.w3.org/2000/svg"></svg>',
-    'assets/fonts/velnor.0123456789abcdef.woff2': Buffer.from('wOF2 already compressed'),
+    'assets/fonts/velnor-sans-arabic-500.0123456789abcdef.woff2':
+      Buffer.from('wOF2 already compressed'),
     'assets/images/mark.0123456789abcdef.png': Buffer.from([0x89, 0x50, 0x4e, 0x47]),
   };
   const textFiles = Object.keys(files).filter((name) => !/\.(woff2|png)$/.test(name));
@@ -137,9 +138,14 @@ describe('build folder steps', () => {
     }
   });
 
-  test('after-export takes --dir too, and --without-page-policy leaves a foreign page alone', async () => {
-    await run(process.execPath, [AFTER_EXPORT, '--dir', dir, '--without-page-policy']);
-    assert.equal(await readFile(join(dir, 'index.html'), 'utf8'), PAGE);
+  test('after-export takes --dir too, and preloads the intro font from the page', async () => {
+    await run(process.execPath, [AFTER_EXPORT, '--dir', dir]);
+    const page = await readFile(join(dir, 'index.html'), 'utf8');
+    assert.equal(declaredPolicy(page), PAGE_POLICY);
+    assert.match(
+      page,
+      /<link rel="preload" as="font" type="font\/woff2" crossorigin href="\/assets\/fonts\/velnor-sans-arabic-500\.0123456789abcdef\.woff2"/,
+    );
     assert.ok((await listing()).includes('index.html.br'));
   });
 

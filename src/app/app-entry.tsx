@@ -3,8 +3,8 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { Palette } from '@/theme/palette';
 
+import { AppRoot } from './app-root';
 import { startUp } from './start-up';
-import { VelnorApp } from './velnor-app';
 
 /**
  * What the platform mounts. It runs the start-up steps and only then mounts the app's root, so the
@@ -22,7 +22,7 @@ export function AppEntry({ start = startUp }: { start?: () => Promise<void> }) {
       live = false;
     };
   }, [start]);
-  return ready ? <VelnorApp showSplash /> : <View style={styles.beforeStart} />;
+  return ready ? <AppRoot showSplash /> : <View style={styles.beforeStart} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { INTRO_FONT_WEIGHTS } from '@/features/intro/intro-fonts';
 import { loadFontFiles } from '@/platform/font-loader';
 
 /** Past this, the app shows itself with whatever fonts are there rather than wait any longer. */
@@ -50,10 +51,14 @@ export function createFontGate(
   return { load, useReady };
 }
 
-const appFonts = createFontGate(loadFontFiles);
+const introFonts = createFontGate(() => loadFontFiles(INTRO_FONT_WEIGHTS));
 
-/** Starts loading the app's fonts (the root may call this before it first draws). */
-export const loadAppFonts = appFonts.load;
+/** Loads the font the intro draws its tagline in; start-up waits for this one alone. */
+export const loadIntroFonts = introFonts.load;
 
-/** Whether the app's fonts are ready (loaded or failed); the root shows the app once this is true. */
-export const useAppFonts = appFonts.useReady;
+/**
+ * Every font of the app (the intro's is among them and is not fetched twice). The gate shows the
+ * screens after the intro once they are ready (loaded or failed, or waited for long enough), so
+ * their text never shows in a fallback face first and then re-flows.
+ */
+export const appFonts = createFontGate(() => loadFontFiles());

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { MessageBarHost } from '@/components/message-bar-host';
@@ -8,16 +9,23 @@ import { AuthScope } from '@/session/auth-scope';
 import { MemoryStore } from '@/test-support/memory-store';
 
 import { AppEntry } from './app-entry';
+import { createFontGate, type FontGate } from './app-fonts';
+import { createPartLoader, type PartLoader } from './app-part';
 import { AuthGate } from './auth-gate';
+import { SessionScreens } from './session-screens';
 
 // The gate's own behaviour, with stand-ins for the screens it switches between: the intro ends
 // when the test presses it, and the sign-in screen holds a text the user may have typed.
-const mockIntro: { onFinished?: () => void } = {};
+const mockIntro: { onFinished?: () => void; mounts: number } = { mounts: 0 };
 jest.mock('@/features/intro/splash-screen', () => {
   const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { useEffect: useMountEffect } = jest.requireActual<typeof import('react')>('react');
   return {
     SplashScreen: ({ onFinished }: { onFinished: () => void }) => {
       mockIntro.onFinished = onFinished;
+      useMountEffect(() => {
+        mockIntro.mounts += 1;
+      }, []);
       return (
         <Pressable testID="intro" onPress={onFinished}>
           <Text>intro</Text>
@@ -36,8 +44,17 @@ jest.mock('@/features/auth/login-screen', () => {
   return { LoginScreen: () => <TextInput testID="login-field" defaultValue="" /> };
 });
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockIntro.mounts = 0;
+});
 afterEach(() => jest.useRealTimers());
+
+/** The app behind the intro as the gate sees it: the screens of the session stage. */
+const StageScreens: ComponentType = () => <SessionScreens />;
+
+const loadedApp = () => createPartLoader<ComponentType>(async () => StageScreens);
+const loadedFonts = () => createFontGate(async () => undefined);
 
 function bootedProvider(stored?: string) {
   const store = new MemoryStore();
@@ -51,37 +68,37 @@ function bootedProvider(stored?: string) {
   return { provider, create, boot, store };
 }
 
-function renderGate(create: () => AuthProvider, showSplash = true) {
-  return render(
+type GateOptions = { showSplash?: boolean; app?: PartLoader<ComponentType>; fonts?: FontGate };
+
+function gate(create: () => AuthProvider, options: GateOptions = {}) {
+  const { showSplash = true, app = loadedApp(), fonts = loadedFonts() } = options;
+  return (
     <PaperProvider>
       <MessageBarHost>
         <AuthScope create={create}>
-          <AuthGate showSplash={showSplash} />
+          <AuthGate showSplash={showSplash} app={app} fonts={fonts} />
         </AuthScope>
       </MessageBarHost>
-    </PaperProvider>,
+    </PaperProvider>
   );
 }
 
+const renderGate = (create: () => AuthProvider, options?: GateOptions) =>
+  render(gate(create, options));
+
 const finishIntro = () => fireEvent.press(screen.getByTestId('intro'));
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+const loginShown = () => screen.queryByTestId('login-field') !== null;
 
 it('creates the controller at its first read and boots it once, alongside the intro', async () => {
   const { create, boot } = bootedProvider('tok');
-  const { rerender } = renderGate(create);
+  const app = loadedApp();
+  const { rerender } = renderGate(create, { app });
   expect(create).toHaveBeenCalledTimes(1);
   expect(boot).toHaveBeenCalledTimes(1);
   // The first frame does not wait for the token read.
   expect(screen.getByText('intro')).toBeTruthy();
-  rerender(
-    <PaperProvider>
-      <MessageBarHost>
-        <AuthScope create={create}>
-          <AuthGate showSplash />
-        </AuthScope>
-      </MessageBarHost>
-    </PaperProvider>,
-  );
+  rerender(gate(create, { app }));
   await advance(2000);
   expect(create).toHaveBeenCalledTimes(1);
   expect(boot).toHaveBeenCalledTimes(1);
@@ -104,6 +121,7 @@ it('goes from the intro straight to home when the session was restored meanwhile
 it('shows the boot frame when the intro ends first, then the screen of the stage', async () => {
   const { create } = bootedProvider('tok');
   renderGate(create);
+  await advance(10);
   finishIntro();
   await advance(300);
   expect(screen.getByLabelText('جارٍ التحميل')).toBeTruthy();
@@ -128,22 +146,29 @@ it('shows the sign-in screen when nothing is stored, and a second intro callback
 it('keeps the sign-in screen and what was typed when a notification changes no screen', async () => {
   const { create, provider } = bootedProvider();
   renderGate(create);
+  await advance(10);
   finishIntro();
   await advance(300);
   const field = screen.getByTestId('login-field');
   fireEvent.changeText(field, '771');
-  const failed = provider.login('+967771', 'x');
+  let failed!: Promise<boolean>;
+  await act(async () => {
+    failed = provider.login('+967771', 'x');
+  });
   jest.spyOn(provider.api, 'setToken').mockRejectedValueOnce(new Error('store down'));
   await advance(1100);
   await expect(failed).resolves.toBe(false);
   expect(screen.getByTestId('login-field')).toBe(field);
 });
 
-it('starts in the session phase without the intro', async () => {
-  const { create } = bootedProvider();
-  renderGate(create, false);
+it('starts in the session phase without the intro, showing the screen of the stage at once', async () => {
+  const { create } = bootedProvider('tok');
+  renderGate(create, { showSplash: false });
   expect(screen.queryByText('intro')).toBeNull();
+  await advance(20);
   expect(screen.getByLabelText('جارٍ التحميل')).toBeTruthy();
+  await advance(600);
+  expect(screen.getByText('تم تسجيل الدخول بنجاح')).toBeTruthy();
 });
 
 it('disposes the controller once when the root goes away', async () => {
@@ -152,6 +177,129 @@ it('disposes the controller once when the root goes away', async () => {
   const { unmount } = renderGate(create);
   unmount();
   expect(dispose).toHaveBeenCalledTimes(1);
+});
+
+describe('the app behind the intro', () => {
+  /** A part whose every load waits until the test answers it. */
+  function heldApp(retryDelaysMs: readonly number[] = []) {
+    const pending: { resolve(app: ComponentType): void; reject(error: Error): void }[] = [];
+    const load = jest.fn(
+      () =>
+        new Promise<ComponentType>((resolve, reject) => {
+          pending.push({ resolve, reject });
+        }),
+    );
+    const answer = async (outcome: 'load' | 'fail') => {
+      const next = pending.shift()!;
+      await act(async () => {
+        if (outcome === 'load') next.resolve(StageScreens);
+        else next.reject(new Error('chunk not found'));
+      });
+    };
+    return { app: createPartLoader(load, retryDelaysMs), load, answer };
+  }
+
+  function heldFonts() {
+    let finish: () => void = () => undefined;
+    const fonts = createFontGate(() => new Promise<void>((resolve) => (finish = resolve)));
+    return { fonts, release: () => act(async () => finish()) };
+  }
+
+  it('shows the intro at once and starts loading the app only after its first frame', async () => {
+    const { create } = bootedProvider();
+    const { app, load } = heldApp();
+    renderGate(create, { app });
+    expect(screen.getByText('intro')).toBeTruthy();
+    expect(load).not.toHaveBeenCalled();
+    await advance(20);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('intro')).toBeTruthy();
+  });
+
+  it.each<[string, ('intro' | 'app' | 'fonts')[]]>([
+    ['the app and its fonts arrive during the intro', ['app', 'fonts', 'intro']],
+    ['the app arrives after the intro', ['fonts', 'intro', 'app']],
+    ['the fonts arrive last', ['intro', 'app', 'fonts']],
+  ])(
+    'hands over once the intro is over and the app and its fonts are there: %s',
+    async (_, order) => {
+      const { create } = bootedProvider();
+      const { app, answer } = heldApp();
+      const { fonts, release } = heldFonts();
+      renderGate(create, { app, fonts });
+      await advance(20);
+      for (const [index, step] of order.entries()) {
+        if (step === 'intro') finishIntro();
+        if (step === 'app') await answer('load');
+        if (step === 'fonts') await release();
+        await advance(300);
+        const last = index === order.length - 1;
+        expect(loginShown()).toBe(last);
+        // Until then the intro rests on screen, never made again.
+        if (!last) expect(screen.getByText('intro')).toBeTruthy();
+      }
+      expect(mockIntro.mounts).toBe(1);
+      expect(screen.queryByText('intro', { includeHiddenElements: true })).toBeNull();
+    },
+  );
+
+  it('makes the app out of sight while the intro plays: no screen of it is shown or announced', async () => {
+    const { create } = bootedProvider();
+    const { app, answer } = heldApp();
+    renderGate(create, { app });
+    await advance(20);
+    await answer('load');
+    await advance(1000);
+    expect(screen.queryByTestId('login-field')).toBeNull();
+    expect(screen.getByText('intro')).toBeTruthy();
+    expect(mockIntro.mounts).toBe(1);
+  });
+
+  it('tries again by itself after a failed load, and the intro never notices', async () => {
+    const { create } = bootedProvider();
+    const { app, load, answer } = heldApp([500]);
+    renderGate(create, { app });
+    await advance(20);
+    await answer('fail');
+    await advance(499);
+    expect(load).toHaveBeenCalledTimes(1);
+    await advance(1);
+    expect(load).toHaveBeenCalledTimes(2);
+    await answer('load');
+    finishIntro();
+    await advance(300);
+    expect(loginShown()).toBe(true);
+  });
+
+  it('says so after the intro when every attempt failed, and loads the app again on request', async () => {
+    const { create } = bootedProvider();
+    const { app, load, answer } = heldApp([500]);
+    renderGate(create, { app });
+    await advance(20);
+    await answer('fail');
+    await advance(500);
+    await answer('fail');
+    // While the intro plays, it plays.
+    expect(screen.getByText('intro')).toBeTruthy();
+    finishIntro();
+    await advance(300);
+    expect(screen.getByText('تعذّر تحميل التطبيق')).toBeTruthy();
+    expect(screen.queryByText('intro', { includeHiddenElements: true })).toBeNull();
+
+    const retry = screen.getByRole('button', { name: 'إعادة المحاولة' });
+    fireEvent.press(retry);
+    expect(load).toHaveBeenCalledTimes(3);
+    // Busy while it tries: the button keeps its name and cannot be pressed twice.
+    const busy = screen.getByRole('button', { name: 'إعادة المحاولة' });
+    expect(busy.props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+    fireEvent.press(busy);
+    expect(load).toHaveBeenCalledTimes(3);
+
+    await answer('load');
+    await advance(300);
+    expect(loginShown()).toBe(true);
+    expect(screen.queryByText('تعذّر تحميل التطبيق', { includeHiddenElements: true })).toBeNull();
+  });
 });
 
 describe('start-up', () => {

@@ -1,7 +1,7 @@
 import { initMediaSettings } from '@/platform/media-settings';
 import { forceRightToLeftLayout } from '@/platform/right-to-left';
 
-import { loadAppFonts } from './app-fonts';
+import { loadIntroFonts } from './app-fonts';
 import { PushBootstrap } from './push-bootstrap';
 
 type PushHook = { init(): Promise<void> };
@@ -9,7 +9,8 @@ type PushHook = { init(): Promise<void> };
 /**
  * Everything that must be done before the root mounts: bring up the platform side (fix the
  * right-to-left layout whatever the device's language, read the motion and screen-reader
- * settings, load the fonts), then wait for the push-messaging hook.
+ * settings, load the font the intro draws), then wait for the push-messaging hook. The other
+ * fonts and the rest of the app load while the intro plays.
  */
 export async function startUp(push: PushHook = PushBootstrap): Promise<void> {
   await initialisePlatform();
@@ -18,6 +19,7 @@ export async function startUp(push: PushHook = PushBootstrap): Promise<void> {
 
 async function initialisePlatform(): Promise<void> {
   forceRightToLeftLayout();
-  // Fonts are part of the first frame: the intro's tagline must not re-flow once they arrive.
-  await Promise.all([initMediaSettings(), loadAppFonts()]);
+  // The intro's tagline must not re-flow once its font arrives: the page preloads that one file,
+  // so this wait is for a download that began with the page.
+  await Promise.all([initMediaSettings(), loadIntroFonts()]);
 }

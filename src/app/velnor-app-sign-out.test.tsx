@@ -5,7 +5,10 @@ import { guardConsole } from '@/test-support/console-guard';
 import { FaultySecureStore } from '@/test-support/faulty-secure-store';
 import { MemoryStore } from '@/test-support/memory-store';
 
-import { VelnorApp } from './velnor-app';
+import { AppRoot } from './app-root';
+// The app behind the intro, loaded with the test file: in the app it has loaded long before the
+// intro ends.
+import './app-behind-intro';
 
 // Signing out of the whole app, as it is mounted, on a store the test can break. The app opens its
 // store itself, so the store module hands it the test's one.
@@ -30,7 +33,7 @@ function storeWith(stored?: string): { store: FaultySecureStore; memory: MemoryS
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 async function openApp() {
-  render(<VelnorApp showSplash />);
+  render(<AppRoot showSplash />);
   await advance(INTRO_MS + FADE_MS + 100);
 }
 

@@ -5,7 +5,11 @@ import { guardConsole } from '@/test-support/console-guard';
 import { FaultySecureStore } from '@/test-support/faulty-secure-store';
 import { MemoryStore } from '@/test-support/memory-store';
 
-import { VelnorApp } from './velnor-app';
+import { AppRoot } from './app-root';
+// The app behind the intro, loaded with the test file: in the app it has loaded long before the
+// intro ends, and the page stack's one warning of its own (about React Native's InteractionManager)
+// comes before the console guard starts listening.
+import './app-behind-intro';
 
 // The whole app, as it is mounted, on an encrypted store that misbehaves. The app opens its store
 // itself (the session controller makes its account service, which opens the store), so the store
@@ -33,7 +37,7 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 /** Mounts the app and lets the intro play out and its fade finish. */
 async function openApp() {
-  render(<VelnorApp showSplash />);
+  render(<AppRoot showSplash />);
   await advance(INTRO_MS + FADE_MS + 100);
 }
 

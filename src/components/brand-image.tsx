@@ -1,8 +1,8 @@
-import { Asset } from 'expo-asset';
 import { useState } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { AppIcon } from '@/components/icons/app-icon';
+import { assetSize } from '@/platform/asset-source';
 
 const BRAND_NAME = 'فيلنور';
 
@@ -56,8 +56,8 @@ export function BrandImage({
 
 /** Width over height, from the image's own metadata (known before it loads). */
 function aspectOf(source: number): number {
-  const { width, height } = Asset.fromModule(source);
-  return width && height ? width / height : 1;
+  const size = assetSize(source);
+  return size ? size.width / size.height : 1;
 }
 
 const styles = StyleSheet.create({ centred: { alignItems: 'center' } });

@@ -5,27 +5,32 @@ import {
   appFontWeights,
   nativeFontName,
   setNativeFontFamily,
+  type AppFontWeight,
   type FontFamilyName,
 } from '@/theme/font-families';
 import { fontFiles } from './font-files';
 
-function loadFamily(family: FontFamilyName): Promise<void> {
+function loadFamily(family: FontFamilyName, weights: readonly AppFontWeight[]): Promise<void> {
   const map = Object.fromEntries(
-    appFontWeights.map((weight) => [nativeFontName(family, weight), fontFiles[family][weight]]),
+    weights.map((weight) => [nativeFontName(family, weight), fontFiles[family][weight]]),
   );
   return Font.loadAsync(map);
 }
 
 /**
- * Registers every weight of both families under its own name. When the primary family fails, text
- * falls back to the whole second family rather than to a mix of the two. Icons are drawn from
- * their outlines and need no font.
+ * Registers the given weights of both families, each under its own name (a weight already loaded
+ * is not loaded again). Once every weight has been asked for, the family to draw with is settled:
+ * when the primary family fails, text falls back to the whole second family rather than to a mix
+ * of the two. Icons are drawn from their outlines and need no font.
  */
-export async function loadFontFiles(): Promise<void> {
+export async function loadFontFiles(
+  weights: readonly AppFontWeight[] = appFontWeights,
+): Promise<void> {
   const [primary, fallback] = await Promise.allSettled([
-    loadFamily(FontFamily.primary),
-    loadFamily(FontFamily.fallback),
+    loadFamily(FontFamily.primary, weights),
+    loadFamily(FontFamily.fallback, weights),
   ]);
+  if (appFontWeights.some((weight) => !weights.includes(weight))) return;
   setNativeFontFamily(
     primary.status === 'fulfilled'
       ? FontFamily.primary

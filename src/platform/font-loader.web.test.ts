@@ -1,16 +1,22 @@
 import * as Font from 'expo-font';
 
-import { loadFontFiles } from './font-loader';
-
 jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
-jest.mock('expo-asset', () => ({
-  Asset: { fromModule: (id: number) => ({ uri: `/assets/fonts/file-${id}.woff2` }) },
-}));
+// The exported bundle hands out a font file as its address.
 jest.mock('./font-files', () => ({
   fontFileFormat: 'woff2',
   fontFiles: {
-    VelnorSansArabic: { '400': 1, '500': 2, '600': 3, '700': 4 },
-    NotoSansArabic: { '400': 5, '500': 6, '600': 7, '700': 8 },
+    VelnorSansArabic: {
+      '400': '/assets/fonts/file-1.woff2',
+      '500': '/assets/fonts/file-2.woff2',
+      '600': '/assets/fonts/file-3.woff2',
+      '700': '/assets/fonts/file-4.woff2',
+    },
+    NotoSansArabic: {
+      '400': '/assets/fonts/file-5.woff2',
+      '500': '/assets/fonts/file-6.woff2',
+      '600': '/assets/fonts/file-7.woff2',
+      '700': '/assets/fonts/file-8.woff2',
+    },
   },
 }));
 
@@ -18,6 +24,7 @@ type Face = { family: string; source: string; weight: string; load: jest.Mock };
 
 let faces: Face[];
 let failing: string | null;
+let loadFontFiles: typeof import('./font-loader').loadFontFiles;
 
 beforeEach(() => {
   faces = [];
@@ -43,7 +50,14 @@ beforeEach(() => {
     configurable: true,
     value: { add: (face: Face) => faces.push(face) },
   });
+  // A fresh page: the faces are registered once per page.
+  jest.isolateModules(() => {
+    ({ loadFontFiles } = jest.requireActual<typeof import('./font-loader')>('./font-loader'));
+  });
 });
+
+const fetched = () =>
+  faces.filter((face) => face.load.mock.calls.length > 0).map((f) => `${f.family} ${f.weight}`);
 
 describe('loadFontFiles in the browser', () => {
   it('registers every weight of both families from their WOFF2 files', async () => {
@@ -62,9 +76,21 @@ describe('loadFontFiles in the browser', () => {
 
   it('fetches the primary family only, and no icon font', async () => {
     await loadFontFiles();
-    const loaded = faces.filter((face) => face.load.mock.calls.length > 0);
-    expect(loaded.map((face) => face.family)).toEqual(Array(4).fill('VelnorSansArabic'));
+    expect(fetched()).toEqual([
+      'VelnorSansArabic 400',
+      'VelnorSansArabic 500',
+      'VelnorSansArabic 600',
+      'VelnorSansArabic 700',
+    ]);
     expect(Font.loadAsync).not.toHaveBeenCalled();
+  });
+
+  it('fetches only the weights asked for, and registers the faces once for later loads', async () => {
+    await loadFontFiles(['500']);
+    expect(fetched()).toEqual(['VelnorSansArabic 500']);
+    await loadFontFiles();
+    expect(faces).toHaveLength(8);
+    expect(fetched()).toHaveLength(4);
   });
 
   it('settles when a file cannot be read', async () => {

@@ -15,6 +15,7 @@ import {
   toAppFontWeight,
   type AppFontWeight,
 } from './font-families';
+import { Spacing, TypeSize } from './layout-tokens';
 import { velnorPageTransition } from './page-transition';
 import { Palette, withOpacity } from './palette';
 
@@ -268,8 +269,8 @@ function buildTheme(): AppThemeType {
 
   // 3. The component looks over the base.
   const velnor: VelnorTokens = {
-    spacing: { xs: 4, sm: 8, md: 12, lg: 16, xl: 24 },
-    typeSize: { caption: 12, field: 16, notice: 20 },
+    spacing: Spacing,
+    typeSize: TypeSize,
     textTone: { heading: Palette.navy, muted: Palette.muted, accent: Palette.teal },
     screenHeader: {
       signInWordmarkHeight: 70,

@@ -1,32 +1,13 @@
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { ICON_BOX, iconPaths, type AppIconName } from './icon-paths';
+import { ICON_BOX, iconPaths } from './icon-paths';
+import { isAppIconName, type AppIconProps } from './app-icon-name';
 
-export type { AppIconName } from './icon-paths';
-
-export type AppIconProps = {
-  name: AppIconName;
-  /** The side of the square the icon fills, as an icon font's `size`. */
-  size?: number;
-  color?: string;
-  /**
-   * The icon's name for screen readers. Without one the icon is decoration and hidden from them:
-   * the control or text beside it carries the meaning.
-   */
-  label?: string;
-  /** Drawn mirrored, for icons that point along the reading direction. */
-  mirrored?: boolean;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-};
+export type { AppIconName, AppIconProps } from './app-icon-name';
+export { isAppIconName };
 
 const DEFAULT_SIZE = 24;
-
-/** Whether the app has an icon of this name (Paper hands over any name it was given). */
-export function isAppIconName(name: string): name is AppIconName {
-  return Object.prototype.hasOwnProperty.call(iconPaths, name);
-}
 
 /** One of the app's icons, drawn from its outline, `size` square in `color`. */
 export function AppIcon({

@@ -7,7 +7,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { mediaSettings } from '@/platform/media-settings';
 import { Palette, withOpacity } from '@/theme/palette';
-import { VelnorMotion } from '@/theme/page-transition';
 import { SplashScreen } from './splash-screen';
 
 jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(() => Promise.resolve()) }));
@@ -177,7 +176,8 @@ describe('SplashScreen', () => {
   });
 
   it('re-sizes on rotation and text scaling without restarting or asking about motion again', () => {
-    const reduced = jest.spyOn(VelnorMotion, 'reduced');
+    // The reduced-motion test reads the media settings; the intro reads them once.
+    const reduced = jest.spyOn(mediaSettings, 'get');
     const onFinished = jest.fn();
     renderSplash(onFinished);
     expect(reduced).toHaveBeenCalledTimes(1);

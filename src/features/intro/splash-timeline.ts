@@ -181,6 +181,106 @@ export function ruleScaleX(v: number): number {
 }
 
 // ---------------------------------------------------------------------------------------------
+// The moving pieces, each driven by one segment
+
+/**
+ * Every element the intro moves: the two wiped marks move a window and, the other way, the image
+ * inside it; the other pieces move themselves.
+ */
+export type PieceName =
+  | 'linesWindow'
+  | 'linesContent'
+  | 'meem'
+  | 'curveWindow'
+  | 'curveContent'
+  | 'wordmark'
+  | 'rule'
+  | 'tagline';
+
+export const PIECE_SEGMENT: { readonly [piece in PieceName]: SegmentName } = {
+  linesWindow: 'lines',
+  linesContent: 'lines',
+  meem: 'meem',
+  curveWindow: 'curve',
+  curveContent: 'curve',
+  wordmark: 'word',
+  rule: 'tag',
+  tagline: 'tag',
+};
+
+/**
+ * Opacity and transforms of a piece. Transforms apply in the order of the fields here (the first
+ * is outermost, as in a CSS transform list): translations, then scales, so a drop is not scaled.
+ */
+export type PiecePose = {
+  readonly opacity?: number;
+  readonly translateX?: number;
+  readonly translateY?: number;
+  readonly scale?: number;
+  readonly scaleX?: number;
+};
+
+/** Where the pose of a piece is measured: the mark box, and the wordmark's own height. */
+export type PieceGeometry = {
+  readonly markBox: Size;
+  readonly wordmarkHeight: number;
+  /** The lines mark is revealed from the right edge (right-to-left text). */
+  readonly fromRight: boolean;
+};
+
+/** The pose of a piece for the value v of its segment. */
+export function piecePose(piece: PieceName, v: number, geometry: PieceGeometry): PiecePose {
+  'worklet';
+  const { width, height } = geometry.markBox;
+  switch (piece) {
+    case 'linesWindow':
+    case 'linesContent': {
+      const w = clipWindow(revealClipRect(width, height, v, geometry.fromRight), width, height);
+      return piece === 'linesWindow'
+        ? { translateX: w.windowX, translateY: w.windowY }
+        : { translateX: w.contentX, translateY: w.contentY };
+    }
+    case 'curveWindow':
+    case 'curveContent': {
+      const w = clipWindow(riseClipRect(width, height, v), width, height);
+      return piece === 'curveWindow'
+        ? { translateX: w.windowX, translateY: w.windowY }
+        : { translateX: w.contentX, translateY: w.contentY };
+    }
+    case 'meem': {
+      const pose = meemPose(v);
+      return { opacity: pose.opacity, translateY: pose.dropY, scale: pose.scale };
+    }
+    case 'wordmark': {
+      const pose = wordmarkPose(v, geometry.wordmarkHeight);
+      return { opacity: pose.opacity, translateY: pose.dropY };
+    }
+    case 'rule':
+      return { scaleX: ruleScaleX(v) };
+    case 'tagline':
+      return { opacity: v };
+  }
+}
+
+/** A pose as a view's style: opacity, and the transforms in the pose's order. */
+export function poseStyle(pose: PiecePose): {
+  opacity?: number;
+  transform: (
+    { translateX: number } | { translateY: number } | { scale: number } | { scaleX: number }
+  )[];
+} {
+  'worklet';
+  const transform: (
+    { translateX: number } | { translateY: number } | { scale: number } | { scaleX: number }
+  )[] = [];
+  if (pose.translateX !== undefined) transform.push({ translateX: pose.translateX });
+  if (pose.translateY !== undefined) transform.push({ translateY: pose.translateY });
+  if (pose.scale !== undefined) transform.push({ scale: pose.scale });
+  if (pose.scaleX !== undefined) transform.push({ scaleX: pose.scaleX });
+  return pose.opacity !== undefined ? { opacity: pose.opacity, transform } : { transform };
+}
+
+// ---------------------------------------------------------------------------------------------
 // The background
 
 export type GradientStop = { readonly offset: number; readonly color: string };

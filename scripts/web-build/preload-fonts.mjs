@@ -1,0 +1,74 @@
+#!/usr/bin/env node
+// After `expo export`: the page asks for the font files the intro draws (its tagline's weight)
+// with <link rel="preload">, so they download beside the page's script instead of after it has
+// run, and the intro can start as soon as the script is there. Their hashed names are known only
+// once the export has written them.
+//   node scripts/web-build/preload-fonts.mjs [--dir dist]
+import { readdir, readFile, writeFile } from 'node:fs/promises';
+import { join, relative, resolve, sep } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+/**
+ * The files of the weights the intro draws: its tagline's, in the primary family
+ * (src/features/intro/intro-fonts.ts; a unit test checks the two agree).
+ */
+export const INTRO_FONT_FILES = ['velnor-sans-arabic-500'];
+
+const MARK = 'data-intro-font';
+
+async function filesUnder(dir) {
+  const entries = await readdir(dir, { withFileTypes: true, recursive: true }).catch(() => []);
+  return entries
+    .filter((entry) => entry.isFile())
+    .map((entry) => join(entry.parentPath ?? entry.path, entry.name));
+}
+
+/** The exported file of each named font, by its hashed name (`<name>.<hash>.woff2`). */
+async function exportedFonts(dir) {
+  const files = await filesUnder(join(dir, 'assets'));
+  return INTRO_FONT_FILES.map((name) => {
+    const pattern = new RegExp(`(^|[\\\\/])${name}\\.[0-9a-f]+\\.woff2$`);
+    const found = files.filter((file) => pattern.test(file));
+    if (found.length !== 1) {
+      throw new Error(
+        `expected one exported ${name}.<hash>.woff2 under ${dir}, found ${found.length}`,
+      );
+    }
+    return found[0];
+  });
+}
+
+/**
+ * Adds a preload link for each of the intro's font files to `<dir>/index.html`, ahead of the page's
+ * style sheet, and returns their addresses. Run again, it replaces the links it wrote before.
+ */
+export async function insertFontPreloads(dir) {
+  const root = resolve(dir);
+  const page = join(root, 'index.html');
+  const hrefs = (await exportedFonts(root)).map(
+    (file) => `/${relative(root, file).split(sep).join('/')}`,
+  );
+  const links = hrefs
+    .map(
+      (href) =>
+        `<link rel="preload" as="font" type="font/woff2" crossorigin href="${href}" ${MARK} />`,
+    )
+    .join('\n    ');
+  const html = (await readFile(page, 'utf8')).replace(
+    new RegExp(`[ \\t]*<link[^>]*\\b${MARK}\\b[^>]*>\\r?\\n?`, 'g'),
+    '',
+  );
+  const at = html.search(/<link\b[^>]*rel="stylesheet"/);
+  const before = at >= 0 ? at : html.indexOf('</head>');
+  if (before < 0) throw new Error(`${page} has no <head> to add the font preloads to`);
+  await writeFile(page, `${html.slice(0, before)}${links}\n    ${html.slice(before)}`);
+  return hrefs;
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const args = process.argv.slice(2);
+  const at = args.indexOf('--dir');
+  const dir = at >= 0 && args[at + 1] ? args[at + 1] : 'dist';
+  const hrefs = await insertFontPreloads(dir);
+  console.log(`font preloads in ${join(dir, 'index.html')}: ${hrefs.join(', ')}`);
+}

@@ -1,0 +1,43 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { Controller, useForm } from 'react-hook-form';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import {
+  ActivityIndicator,
+  Appbar,
+  HelperText,
+  PaperProvider,
+  Snackbar,
+  Text,
+  TextInput,
+  TouchableRipple,
+} from 'react-native-paper';
+
+import { LoginScreen } from '@/features/auth/login-screen';
+import { RegisterScreen } from '@/features/auth/register-screen';
+import { HomeScreen } from '@/features/home/home-screen';
+import { AppTheme } from '@/theme/app-theme';
+
+import { BootFrame } from './boot-frame';
+
+/**
+ * The modules of the app behind the intro are evaluated where they are first used (Metro's inline
+ * requires), which would be inside the first render of its screens: a component whose render
+ * brings in a whole library would hold the page's thread for longer than a frame while the intro
+ * plays. Reading them here first, a library per step, spreads that work into pieces the browser
+ * can draw between. In the order the first render needs them; a library missing from the list is
+ * simply evaluated in the render.
+ */
+export const warmUpSteps: readonly (() => unknown)[] = [
+  () => PaperProvider,
+  () => AppTheme.lightTheme(),
+  () => [Snackbar, Text],
+  () => NavigationContainer,
+  () => [createStackNavigator, GestureHandlerRootView],
+  () => [useForm, Controller],
+  () => TextInput,
+  () => [HelperText, TouchableRipple, ActivityIndicator],
+  () => [BootFrame, LoginScreen],
+  () => [HomeScreen, Appbar],
+  () => RegisterScreen,
+];

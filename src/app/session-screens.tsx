@@ -1,0 +1,29 @@
+import { CrossFade } from '@/components/cross-fade';
+import { LoginScreen } from '@/features/auth/login-screen';
+import { HomeScreen } from '@/features/home/home-screen';
+import type { AuthStage } from '@/session/auth-provider';
+import { useWatchAuth } from '@/session/auth-scope';
+
+import { BootFrame } from './boot-frame';
+
+// Made once and reused, so a new description of the gate never rebuilds them.
+const bootFrame = <BootFrame />;
+const loginScreen = <LoginScreen />;
+const homeScreen = <HomeScreen />;
+const screenForStage: Record<AuthStage, { key: string; screen: React.ReactElement }> = {
+  loading: { key: 'boot', screen: bootFrame },
+  unauthenticated: { key: 'login', screen: loginScreen },
+  authenticated: { key: 'home', screen: homeScreen },
+};
+
+/**
+ * The gate's session phase, the home page of the app's stack: the screen of the session stage,
+ * cross-fading whenever the screen changes. It listens to the session controller. It is made
+ * while the intro still plays, out of sight, and comes on screen with the stage's screen as it
+ * then stands (the gate's fade from the intro is the only fade then).
+ */
+export function SessionScreens() {
+  const auth = useWatchAuth();
+  const { key, screen } = screenForStage[auth.stage];
+  return <CrossFade childKey={key}>{screen}</CrossFade>;
+}

@@ -1,0 +1,48 @@
+import { StyleSheet, View } from 'react-native';
+
+import { ICON_BOX, iconPaths } from './icon-paths';
+import { isAppIconName, type AppIconProps } from './app-icon-name';
+
+export type { AppIconName, AppIconProps } from './app-icon-name';
+export { isAppIconName };
+
+const DEFAULT_SIZE = 24;
+
+/**
+ * One of the app's icons, drawn from its outline, `size` square in `color`. In the browser the
+ * outline is a plain SVG element: the page draws it as it is, with no SVG library in the bundle.
+ */
+export function AppIcon({
+  name,
+  size = DEFAULT_SIZE,
+  color = '#000000',
+  label,
+  mirrored = false,
+  style,
+  testID,
+}: AppIconProps) {
+  const a11y = label
+    ? { accessible: true, role: 'img' as const, 'aria-label': label, accessibilityLabel: label }
+    : {
+        accessible: false,
+        'aria-hidden': true,
+        accessibilityElementsHidden: true,
+        importantForAccessibility: 'no-hide-descendants' as const,
+      };
+  return (
+    <View
+      {...a11y}
+      pointerEvents="none"
+      style={[{ width: size, height: size }, mirrored ? styles.mirrored : null, style]}
+      testID={testID}
+    >
+      <svg width={size} height={size} viewBox={`0 0 ${ICON_BOX} ${ICON_BOX}`} aria-hidden>
+        <path d={iconPaths[name]} fill={color} />
+      </svg>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  mirrored: { transform: [{ scaleX: -1 }] },
+});

@@ -1,0 +1,49 @@
+/**
+ * The parts of Paper the app uses, for the browser build: metro.config.js points the app's own
+ * `react-native-paper` imports here. Paper's entry gathers namespaces (Avatar, Drawer, List, the
+ * MD2 colours) that the bundle's tree shaking keeps even when nothing reads them; and its
+ * re-exports are evaluated all at once. Each part here is evaluated when it is first read, so
+ * the app can bring Paper in piece by piece while the intro plays (src/app/app-warm-up.ts).
+ *
+ * A name the app starts importing from Paper must be added here too (a test checks that every
+ * one is). Types still come from Paper's entry.
+ */
+module.exports = {
+  get ActivityIndicator() {
+    return require('react-native-paper/lib/module/components/ActivityIndicator').default;
+  },
+  get Appbar() {
+    return require('react-native-paper/lib/module/components/Appbar').default;
+  },
+  get HelperText() {
+    return require('react-native-paper/lib/module/components/HelperText/HelperText').default;
+  },
+  get IconButton() {
+    return require('react-native-paper/lib/module/components/IconButton/IconButton').default;
+  },
+  get PaperProvider() {
+    return require('react-native-paper/lib/module/core/PaperProvider').default;
+  },
+  get Snackbar() {
+    return require('react-native-paper/lib/module/components/Snackbar').default;
+  },
+  get Text() {
+    return require('react-native-paper/lib/module/components/Typography/Text').default;
+  },
+  get TextInput() {
+    return require('react-native-paper/lib/module/components/TextInput/TextInput').default;
+  },
+  get TouchableRipple() {
+    return require('react-native-paper/lib/module/components/TouchableRipple/TouchableRipple')
+      .default;
+  },
+  get configureFonts() {
+    return require('react-native-paper/lib/module/styles/fonts').default;
+  },
+  get MD3LightTheme() {
+    return require('react-native-paper/lib/module/styles/themes/v3/LightTheme').MD3LightTheme;
+  },
+  get useTheme() {
+    return require('react-native-paper/lib/module/core/theming').useTheme;
+  },
+};
