@@ -45,7 +45,7 @@ export const warmUpSteps: readonly (() => unknown)[] = [
   // Fetched ahead only: a picture that does not come is the sign-in screen's own affair.
   () =>
     Promise.resolve(assetUri(AUTH_WORDMARK))
-      .then(Image.prefetch)
+      .then((uri) => Image.prefetch(uri))
       .catch(() => false),
   () => [HomeScreen, Appbar],
   () => RegisterScreen,
