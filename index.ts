@@ -6,12 +6,17 @@ import * as NativeSplash from 'expo-splash-screen';
 
 import { AppEntry } from './src/app/app-entry';
 import { registerServiceWorker } from './src/platform/service-worker';
+import { beginStartUp } from './src/app/start-up';
 
 // The Navy native splash stays up until the intro has drawn its first frame (the intro hides it),
 // so nothing white shows in between. It must be asked for before the first view mounts.
 NativeSplash.preventAutoHideAsync().catch(() => {
   // Nothing to keep up (the browser, or a reload during development).
 });
+
+// Start-up begins here, before anything mounts: the intro's font and the settings are read while
+// the platform sets up the first view.
+beginStartUp();
 
 // Registered at once, as the platform expects; the app's root mounts inside once start-up is done.
 registerRootComponent(AppEntry);

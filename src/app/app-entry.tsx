@@ -4,24 +4,26 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { Palette } from '@/theme/palette';
 
 import { AppRoot } from './app-root';
-import { startUp } from './start-up';
+import { beginStartUp } from './start-up';
 
 /**
- * What the platform mounts. It runs the start-up steps and only then mounts the app's root, so the
- * root never exists before the push hook has completed.
+ * What the platform mounts. It waits for the start-up steps (which the entry began before it) and
+ * only then mounts the app's root, so the root never exists before the push hook has completed;
+ * when they are over by its first render, the root is in the first commit. `start` runs a
+ * start-up of its own instead.
  */
-export function AppEntry({ start = startUp }: { start?: () => Promise<void> }) {
-  const [ready, setReady] = useState(false);
-  // Started in the commit itself rather than after the first paint: the fonts are fetched sooner.
+export function AppEntry({ start }: { start?: () => Promise<void> }) {
+  const [ready, setReady] = useState(() => start === undefined && beginStartUp().isDone());
   useLayoutEffect(() => {
+    if (ready) return;
     let live = true;
-    start().then(() => {
+    (start ? start() : beginStartUp().finished).then(() => {
       if (live) setReady(true);
     });
     return () => {
       live = false;
     };
-  }, [start]);
+  }, [start, ready]);
   return ready ? <AppRoot showSplash /> : <View style={styles.beforeStart} />;
 }
 

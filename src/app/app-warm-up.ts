@@ -1,4 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { Image } from 'react-native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { Controller, useForm } from 'react-hook-form';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -13,7 +14,9 @@ import {
   TouchableRipple,
 } from 'react-native-paper';
 
+import { AUTH_WORDMARK } from '@/features/auth/auth-header';
 import { LoginScreen } from '@/features/auth/login-screen';
+import { assetUri } from '@/platform/asset-source';
 import { RegisterScreen } from '@/features/auth/register-screen';
 import { HomeScreen } from '@/features/home/home-screen';
 import { AppTheme } from '@/theme/app-theme';
@@ -26,7 +29,8 @@ import { BootFrame } from './boot-frame';
  * brings in a whole library would hold the page's thread for longer than a frame while the intro
  * plays. Reading them here first, a library per step, spreads that work into pieces the browser
  * can draw between. In the order the first render needs them; a library missing from the list is
- * simply evaluated in the render.
+ * simply evaluated in the render. The sign-in screen's one picture is fetched here too: made out
+ * of sight, the screen would only ask for it once shown.
  */
 export const warmUpSteps: readonly (() => unknown)[] = [
   () => PaperProvider,
@@ -38,6 +42,11 @@ export const warmUpSteps: readonly (() => unknown)[] = [
   () => TextInput,
   () => [HelperText, TouchableRipple, ActivityIndicator],
   () => [BootFrame, LoginScreen],
+  // Fetched ahead only: a picture that does not come is the sign-in screen's own affair.
+  () =>
+    Promise.resolve(assetUri(AUTH_WORDMARK))
+      .then((uri) => Image.prefetch(uri))
+      .catch(() => false),
   () => [HomeScreen, Appbar],
   () => RegisterScreen,
 ];

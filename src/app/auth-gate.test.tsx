@@ -12,6 +12,7 @@ import { AppEntry } from './app-entry';
 import { createFontGate, type FontGate } from './app-fonts';
 import { createPartLoader, type PartLoader } from './app-part';
 import { AuthGate } from './auth-gate';
+import { beginStartUp } from './start-up';
 import { SessionScreens } from './session-screens';
 
 // The gate's own behaviour, with stand-ins for the screens it switches between: the intro ends
@@ -314,6 +315,14 @@ describe('start-up', () => {
     await advance(50);
     expect(screen.queryByText('intro')).toBeNull();
     await act(async () => complete());
+    expect(screen.getByText('intro')).toBeTruthy();
+  });
+
+  it('mounts the root in its very first render when the start-up the entry began is over by then', async () => {
+    const run = beginStartUp();
+    expect(beginStartUp()).toBe(run);
+    await run.finished;
+    render(<AppEntry />);
     expect(screen.getByText('intro')).toBeTruthy();
   });
 });

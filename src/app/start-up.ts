@@ -17,6 +17,30 @@ export async function startUp(push: PushHook = PushBootstrap): Promise<void> {
   await push.init();
 }
 
+export type StartUpRun = {
+  readonly finished: Promise<void>;
+  /** Whether it has finished already, for a first render that can show the root at once. */
+  isDone(): boolean;
+};
+
+let run: StartUpRun | null = null;
+
+/**
+ * The app's one start-up, begun at most once and shared by whoever waits for it. The entry begins
+ * it as soon as it runs, before the first view mounts, so that by the first render it may be over
+ * and the root (with the intro) is in the very first commit.
+ */
+export function beginStartUp(): StartUpRun {
+  if (run === null) {
+    let done = false;
+    const finished = startUp().then(() => {
+      done = true;
+    });
+    run = { finished, isDone: () => done };
+  }
+  return run;
+}
+
 async function initialisePlatform(): Promise<void> {
   forceRightToLeftLayout();
   // The intro's tagline must not re-flow once its font arrives: the page preloads that one file,

@@ -62,7 +62,11 @@ const fetched = () =>
 describe('loadFontFiles in the browser', () => {
   it('registers every weight of both families from their WOFF2 files', async () => {
     await loadFontFiles();
-    expect(faces.map(({ family, weight, source }) => [family, weight, source])).toEqual([
+    const byFamily = (a: Face, b: Face) =>
+      a.family === b.family ? 0 : a.family < b.family ? 1 : -1;
+    expect(
+      [...faces].sort(byFamily).map(({ family, weight, source }) => [family, weight, source]),
+    ).toEqual([
       ['VelnorSansArabic', '400', 'url("/assets/fonts/file-1.woff2") format("woff2")'],
       ['VelnorSansArabic', '500', 'url("/assets/fonts/file-2.woff2") format("woff2")'],
       ['VelnorSansArabic', '600', 'url("/assets/fonts/file-3.woff2") format("woff2")'],
@@ -85,8 +89,12 @@ describe('loadFontFiles in the browser', () => {
     expect(Font.loadAsync).not.toHaveBeenCalled();
   });
 
-  it('fetches only the weights asked for, and registers the faces once for later loads', async () => {
+  it('registers and fetches only the weights asked for, each face once', async () => {
     await loadFontFiles(['500']);
+    expect(faces.map((face) => `${face.family} ${face.weight}`)).toEqual([
+      'VelnorSansArabic 500',
+      'NotoSansArabic 500',
+    ]);
     expect(fetched()).toEqual(['VelnorSansArabic 500']);
     await loadFontFiles();
     expect(faces).toHaveLength(8);

@@ -7,30 +7,30 @@ import {
 import { assetUri } from './asset-source';
 import { fontFileFormat, fontFiles } from './font-files';
 
-type Faces = Record<FontFamilyName, Map<AppFontWeight, FontFace>>;
+const registered = new Map<string, FontFace>();
 
-let registered: Faces | null = null;
-
-function addFaces(family: FontFamilyName): Map<AppFontWeight, FontFace> {
-  return new Map(
-    appFontWeights.map((weight) => {
-      const uri = assetUri(fontFiles[family][weight]);
-      const face = new FontFace(
-        family,
-        `url(${JSON.stringify(uri)}) format(${JSON.stringify(fontFileFormat)})`,
-        { weight, style: 'normal', display: 'swap' },
-      );
-      document.fonts.add(face);
-      return [weight, face];
-    }),
-  );
+/** The face of one weight of a family, registered with the page the first time it is asked for. */
+function faceOf(family: FontFamilyName, weight: AppFontWeight): FontFace {
+  const name = `${family} ${weight}`;
+  let face = registered.get(name);
+  if (!face) {
+    const uri = assetUri(fontFiles[family][weight]);
+    face = new FontFace(
+      family,
+      `url(${JSON.stringify(uri)}) format(${JSON.stringify(fontFileFormat)})`,
+      { weight, style: 'normal', display: 'swap' },
+    );
+    document.fonts.add(face);
+    registered.set(name, face);
+  }
+  return face;
 }
 
 /**
- * Registers both families with real weights (once), so the CSS stack "VelnorSansArabic,
- * NotoSansArabic" picks the right file for every `fontWeight`, then fetches the given weights of
- * the primary family; the browser fetches the fallback only if it ever needs a glyph from it.
- * Icons are drawn from their outlines and need no font.
+ * Registers the given weights of both families with the page (each once), so the CSS stack
+ * "VelnorSansArabic, NotoSansArabic" picks the right file for every `fontWeight`, then fetches
+ * those weights of the primary family; the browser fetches the fallback only if it ever needs a
+ * glyph from it. Icons are drawn from their outlines and need no font.
  */
 export async function loadFontFiles(
   weights: readonly AppFontWeight[] = appFontWeights,
@@ -38,10 +38,7 @@ export async function loadFontFiles(
   if (typeof FontFace === 'undefined' || typeof document === 'undefined' || !document.fonts) {
     return;
   }
-  registered ??= {
-    [FontFamily.primary]: addFaces(FontFamily.primary),
-    [FontFamily.fallback]: addFaces(FontFamily.fallback),
-  };
-  const primary = registered[FontFamily.primary];
-  await Promise.allSettled(weights.map((weight) => primary.get(weight)!.load()));
+  const primary = weights.map((weight) => faceOf(FontFamily.primary, weight));
+  weights.forEach((weight) => faceOf(FontFamily.fallback, weight));
+  await Promise.allSettled(primary.map((face) => face.load()));
 }

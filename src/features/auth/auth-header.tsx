@@ -2,7 +2,8 @@ import { AppText } from '@/components/app-text';
 import { BrandImage } from '@/components/brand-image';
 import { useAppTheme } from '@/theme/app-theme';
 
-const WORDMARK = require('../../../assets/images/velnor-wordmark-dark.png');
+/** The wordmark at the head of both screens (the app fetches it ahead, while the intro plays). */
+export const AUTH_WORDMARK = require('../../../assets/images/velnor-wordmark-dark.png');
 
 export type AuthHeaderProps = {
   /** The sign-in screen shows the wordmark larger than the registration page. */
@@ -19,7 +20,7 @@ export function AuthHeader({ screen, title, subtitle, wordmarkTestID }: AuthHead
   return (
     <>
       <BrandImage
-        source={WORDMARK}
+        source={AUTH_WORDMARK}
         height={
           screen === 'signIn'
             ? screenHeader.signInWordmarkHeight
