@@ -45,10 +45,6 @@ jest.mock('@/features/auth/login-screen', () => {
   return { LoginScreen: () => <TextInput testID="login-field" defaultValue="" /> };
 });
 
-// The first test that reads the app behind the intro transforms its modules, which on a cold
-// cache (a fresh clone) takes longer than jest's default 5 s.
-jest.setTimeout(30_000);
-
 beforeEach(() => {
   jest.useFakeTimers();
   mockIntro.mounts = 0;
