@@ -1,8 +1,10 @@
 // The platform's corrections, as the entry and the app behind the intro install them.
 import '@/platform';
-import '@/platform/app-libraries';
+import { installAppLibraryCorrections } from '@/platform/app-libraries';
 
 import { setUpTests } from 'react-native-reanimated';
+
+installAppLibraryCorrections();
 
 setUpTests();
 

@@ -1,7 +1,6 @@
-// The corrections of the libraries below come first: they must see them from the start.
-import '@/platform/app-libraries';
-
 import type { ComponentType } from 'react';
+
+import { installAppLibraryCorrections } from '@/platform/app-libraries';
 
 import { warmUpSteps } from './app-warm-up';
 import { VelnorApp } from './velnor-app';
@@ -9,10 +8,13 @@ import { VelnorApp } from './velnor-app';
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
- * The first module of the app behind the intro (what the gate imports on its own): it evaluates
- * the app's libraries a step per task, then hands out the app's component.
+ * The first module of the app behind the intro (what the gate imports on its own): it corrects the
+ * app's libraries before any of them runs, evaluates them a step per task, then hands out the
+ * app's component.
  */
 export async function prepareVelnorApp(): Promise<ComponentType> {
+  await nextTask();
+  installAppLibraryCorrections();
   for (const step of warmUpSteps) {
     await nextTask();
     step();

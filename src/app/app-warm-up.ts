@@ -4,6 +4,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { Controller, useForm } from 'react-hook-form';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import {
+  MD3LightTheme,
   ActivityIndicator,
   Appbar,
   HelperText,
@@ -34,6 +35,7 @@ import { BootFrame } from './boot-frame';
  */
 export const warmUpSteps: readonly (() => unknown)[] = [
   () => PaperProvider,
+  () => MD3LightTheme,
   () => AppTheme.lightTheme(),
   () => [Snackbar, Text],
   () => NavigationContainer,
