@@ -16,6 +16,12 @@ const TOKEN_ENTRY = 'entry:auth_token';
 const SETTLE_MS = 1_500;
 /** How long the page may take to answer while it holds a long text: a freeze takes far longer. */
 const RESPONSIVE_MS = 2_000;
+/**
+ * Unmasking a password field that holds the long text: Chromium lays the 10,300 characters out
+ * anew, which takes it 1.2–1.4 s by itself on a quiet machine (the same before and after the app
+ * was split), and more while other tests run beside it. A freeze still takes far longer.
+ */
+const UNMASK_MS = 6_000;
 
 /** Counts the encrypted store's writes of the token: one per sign-in or registration. */
 async function countTokenWrites(page: Page): Promise<() => Promise<number>> {
@@ -245,8 +251,8 @@ test.describe('long texts typed and pasted', () => {
 
       const toggled = fieldCase.toggled(page);
       await expect(toggled).toHaveAttribute('type', 'password');
-      await page.getByRole('button', { name: fieldCase.toggle }).click({ timeout: RESPONSIVE_MS });
-      await expect(toggled).not.toHaveAttribute('type', 'password', { timeout: RESPONSIVE_MS });
+      await page.getByRole('button', { name: fieldCase.toggle }).click({ timeout: UNMASK_MS });
+      await expect(toggled).not.toHaveAttribute('type', 'password', { timeout: UNMASK_MS });
       await expect(field).toHaveValue(fieldCase.expected(TYPED + PASTED));
       expect(console.messages).toEqual([]);
     });
