@@ -1,11 +1,4 @@
-import {
-  startTransition,
-  useEffect,
-  useMemo,
-  useState,
-  type ComponentType,
-  type ReactElement,
-} from 'react';
+import { startTransition, useMemo, useState, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CrossFade } from '@/components/cross-fade';
@@ -43,7 +36,6 @@ export function AuthGate({ showSplash, app = velnorAppPart, fonts = appFonts }: 
   // is over; the screens of the stage listen.
   useAuthProvider();
   const [splashDone, setSplashDone] = useState(() => !showSplash);
-  const [handedOver, setHandedOver] = useState(false);
   const part = usePart(app);
   useLoadAfterFirstFrame(app);
   const fontsReady = fonts.useReady();
@@ -61,10 +53,8 @@ export function AuthGate({ showSplash, app = velnorAppPart, fonts = appFonts }: 
     [],
   );
 
-  const ready = splashDone && appScreen !== null && fontsReady;
-  useEffect(() => {
-    if (ready) startTransition(() => setHandedOver(true));
-  }, [ready]);
+  // Once the intro is over and the app and its fonts are there; none of them ever goes back.
+  const handedOver = splashDone && appScreen !== null && fontsReady;
 
   let key: string;
   let screen: ReactElement;
