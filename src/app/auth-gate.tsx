@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { CrossFade } from '@/components/cross-fade';
 import { SplashScreen } from '@/features/intro/splash-screen';
 import { useAuthProvider } from '@/session/auth-scope';
+import { Palette } from '@/theme/palette';
 
 import { appFonts, type FontGate } from './app-fonts';
 import { useLoadAfterFirstFrame, usePart, type PartLoader } from './app-part';
@@ -74,10 +75,18 @@ export function AuthGate({ showSplash, app = velnorAppPart, fonts = appFonts }: 
   }
 
   return (
-    <CrossFade childKey={key} upcoming={upcoming}>
-      {screen}
-    </CrossFade>
+    // Once handed over, the app's screens stand on their own Ivory page, as pages of the stack do;
+    // until then the page's own glow is behind the intro.
+    <View style={[styles.fill, handedOver && styles.appBackground]}>
+      <CrossFade childKey={key} upcoming={upcoming}>
+        {screen}
+      </CrossFade>
+    </View>
   );
 }
 
-const styles = StyleSheet.create({ waiting: { flex: 1 } });
+const styles = StyleSheet.create({
+  waiting: { flex: 1 },
+  fill: { flex: 1 },
+  appBackground: { backgroundColor: Palette.ivory },
+});
