@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import { installAppLibraryCorrections } from '@/platform/app-libraries';
 
-import { warmUpSteps } from './app-warm-up';
+import { beforeCorrections, warmUpSteps } from './app-warm-up';
 import { VelnorApp } from './velnor-app';
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -13,6 +13,10 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
  * app's component.
  */
 export async function prepareVelnorApp(): Promise<ComponentType> {
+  for (const step of beforeCorrections) {
+    await nextTask();
+    step();
+  }
   await nextTask();
   installAppLibraryCorrections();
   for (const step of warmUpSteps) {

@@ -42,6 +42,10 @@ const BEHIND_THE_INTRO = [
   'message bar',
 ];
 
+// The test evaluates the whole app behind the intro inside itself, which takes its time the first
+// time Jest transforms it.
+jest.setTimeout(30_000);
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

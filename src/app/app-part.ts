@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 /**
  * A part of the app that loads on its own (a separate chunk in the browser, a module evaluated
@@ -66,9 +66,19 @@ export function createPartLoader<T>(
   };
 }
 
-/** The part's state, re-rendering the caller when it changes. */
+/**
+ * The part's state, re-rendering the caller when it changes. A change is a transition: what it
+ * brings (the whole app behind the intro) is rendered in slices that leave the browser free to
+ * draw, never in one go.
+ */
 export function usePart<T>(part: PartLoader<T>): PartState<T> {
-  return useSyncExternalStore(part.subscribe, part.get, part.get);
+  const [state, setState] = useState(part.get);
+  useEffect(() => {
+    const follow = () => startTransition(() => setState(part.get()));
+    follow();
+    return part.subscribe(follow);
+  }, [part]);
+  return state;
 }
 
 /**

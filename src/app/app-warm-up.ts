@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { Image } from 'react-native';
+import { Image, ScrollView } from 'react-native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { Controller, useForm } from 'react-hook-form';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -8,6 +8,7 @@ import {
   ActivityIndicator,
   Appbar,
   HelperText,
+  IconButton,
   PaperProvider,
   Snackbar,
   Text,
@@ -33,22 +34,31 @@ import { BootFrame } from './boot-frame';
  * simply evaluated in the render. The sign-in screen's one picture is fetched here too: made out
  * of sight, the screen would only ask for it once shown.
  */
+/** What React Native's Animated brings along (the corrections below adjust Animated itself). */
+export const beforeCorrections: readonly (() => unknown)[] = [() => ScrollView, () => Image];
+
 export const warmUpSteps: readonly (() => unknown)[] = [
   () => PaperProvider,
   () => MD3LightTheme,
   () => AppTheme.lightTheme(),
-  () => [Snackbar, Text],
+  // Paper's small parts before the ones made of them, so no step evaluates much at once.
+  () => Text,
+  () => TouchableRipple,
+  () => ActivityIndicator,
+  () => HelperText,
+  () => IconButton,
+  () => Snackbar,
   () => NavigationContainer,
   () => [createStackNavigator, GestureHandlerRootView],
   () => [useForm, Controller],
   () => TextInput,
-  () => [HelperText, TouchableRipple, ActivityIndicator],
   () => [BootFrame, LoginScreen],
   // Fetched ahead only: a picture that does not come is the sign-in screen's own affair.
   () =>
     Promise.resolve(assetUri(AUTH_WORDMARK))
       .then((uri) => Image.prefetch(uri))
       .catch(() => false),
-  () => [HomeScreen, Appbar],
+  () => Appbar,
+  () => HomeScreen,
   () => RegisterScreen,
 ];

@@ -1,16 +1,10 @@
-import {
-  startTransition,
-  useEffect,
-  useMemo,
-  useState,
-  type ComponentType,
-  type ReactElement,
-} from 'react';
+import { startTransition, useMemo, useState, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CrossFade } from '@/components/cross-fade';
 import { SplashScreen } from '@/features/intro/splash-screen';
 import { useAuthProvider } from '@/session/auth-scope';
+import { Palette } from '@/theme/palette';
 
 import { appFonts, type FontGate } from './app-fonts';
 import { useLoadAfterFirstFrame, usePart, type PartLoader } from './app-part';
@@ -43,7 +37,6 @@ export function AuthGate({ showSplash, app = velnorAppPart, fonts = appFonts }: 
   // is over; the screens of the stage listen.
   useAuthProvider();
   const [splashDone, setSplashDone] = useState(() => !showSplash);
-  const [handedOver, setHandedOver] = useState(false);
   const part = usePart(app);
   useLoadAfterFirstFrame(app);
   const fontsReady = fonts.useReady();
@@ -61,10 +54,8 @@ export function AuthGate({ showSplash, app = velnorAppPart, fonts = appFonts }: 
     [],
   );
 
-  const ready = splashDone && appScreen !== null && fontsReady;
-  useEffect(() => {
-    if (ready) startTransition(() => setHandedOver(true));
-  }, [ready]);
+  // Once the intro is over and the app and its fonts are there; none of them ever goes back.
+  const handedOver = splashDone && appScreen !== null && fontsReady;
 
   let key: string;
   let screen: ReactElement;
@@ -84,10 +75,18 @@ export function AuthGate({ showSplash, app = velnorAppPart, fonts = appFonts }: 
   }
 
   return (
-    <CrossFade childKey={key} upcoming={upcoming}>
-      {screen}
-    </CrossFade>
+    // Once handed over, the app's screens stand on their own Ivory page, as pages of the stack do;
+    // until then the page's own glow is behind the intro.
+    <View style={[styles.fill, handedOver && styles.appBackground]}>
+      <CrossFade childKey={key} upcoming={upcoming}>
+        {screen}
+      </CrossFade>
+    </View>
   );
 }
 
-const styles = StyleSheet.create({ waiting: { flex: 1 } });
+const styles = StyleSheet.create({
+  waiting: { flex: 1 },
+  fill: { flex: 1 },
+  appBackground: { backgroundColor: Palette.ivory },
+});

@@ -81,7 +81,8 @@ export function createIntroTimeline(): IntroTimeline {
         if (startedAt !== null) run.startTime = startedAt;
         clock = run;
         run.finished.then(
-          () => onComplete(),
+          // Told once the run's last frame has been drawn, not within it.
+          () => void setTimeout(onComplete, 0),
           // Cancelled: the screen went away before the end.
           () => undefined,
         );

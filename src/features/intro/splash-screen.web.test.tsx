@@ -97,7 +97,9 @@ describe('the intro in the browser', () => {
 
     await elapse(INTRO_DURATION_MS - 1);
     expect(onFinished).not.toHaveBeenCalled();
+    // Told after the run's last frame, not within it.
     await elapse(1);
+    await elapse(16);
     expect(onFinished).toHaveBeenCalledTimes(1);
     await elapse(3000);
     expect(onFinished).toHaveBeenCalledTimes(1);
@@ -154,6 +156,7 @@ describe('the intro in the browser', () => {
     const lines = animationOf(page.byTestId('splash-lines-window'))!;
     expect(lines.keyframes[0]!.transform).toBe('translateX(220px) translateY(0px)');
     await elapse(INTRO_DURATION_MS - 300);
+    await elapse(16);
     expect(onFinished).toHaveBeenCalledTimes(1);
     page.unmount();
   });
