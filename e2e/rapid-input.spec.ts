@@ -17,11 +17,12 @@ const SETTLE_MS = 1_500;
 /** How long the page may take to answer while it holds a long text: a freeze takes far longer. */
 const RESPONSIVE_MS = 2_000;
 /**
- * Unmasking a password field that holds the long text: Chromium lays the 10,300 characters out
- * anew, which takes it 1.2–1.4 s by itself on a quiet machine (the same before and after the app
- * was split), and more while other tests run beside it. A freeze still takes far longer.
+ * Unmasking a password field that holds the long text: Chromium shapes the 10,300 characters
+ * twice (once as the field loses focus to the toggle, once in the new type), 0.4–0.6 s each on a
+ * quiet machine and several times that while other tests and builds share it. The test asks
+ * that the page gets there, not how fast: a freeze never does.
  */
-const UNMASK_MS = 6_000;
+const UNMASK_MS = 20_000;
 
 /** Counts the encrypted store's writes of the token: one per sign-in or registration. */
 async function countTokenWrites(page: Page): Promise<() => Promise<number>> {
