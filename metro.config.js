@@ -19,10 +19,12 @@ config.resolver.assetExts.push('woff2');
 const paperIconModule = /react-native-paper[\\/].*[\\/]MaterialCommunityIcon\.(js|tsx?)$/;
 
 // In the browser, some imports would carry much more than they use (see each file's header):
-// Paper's entry, the page stack's whole React Native namespace, and Animated's list components.
+// Paper's entry, the page stack's whole React Native namespace and every component of its screens
+// package, and Animated's list components.
 const appSource = new RegExp(
   `^${path.join(__dirname, 'src').replace(/[\\^$.*+?()[\]{}|]/g, '\\$&')}[\\\\/]`,
 );
+const stackScreens = /@react-navigation[\\/]stack[\\/].*[\\/]views[\\/]Screens\.js$/;
 const stackCard = /@react-navigation[\\/]stack[\\/].*[\\/]views[\\/]Stack[\\/]Card\.js$/;
 const animatedModule = /react-native-web[\\/].*[\\/]Animated[\\/]Animated\.js$/;
 const animatedLists = /AnimatedFlatList$|AnimatedSectionList$/;
@@ -43,6 +45,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     }
     if (stackCard.test(origin) && moduleName === '../InteractionManager') {
       return shim('stack-interaction-manager.ts');
+    }
+    if (stackScreens.test(origin) && moduleName === 'react-native-screens') {
+      return shim('stack-screens.js');
     }
     if (animatedModule.test(origin) && animatedLists.test(moduleName)) {
       return shim('left-out-list.tsx');

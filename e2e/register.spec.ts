@@ -133,13 +133,15 @@ test.describe('registration', () => {
     await expect(label).toHaveCount(0);
   });
 
-  test('closing the page before registering shows the sign-in screen as it was left', async ({
+  test('the sign-in screen is put away under the page, and closing the page before registering shows it as it was left', async ({
     page,
   }) => {
     await page.getByLabel('رقم الجوال').fill('712345678');
     await page.getByLabel('كلمة المرور', { exact: true }).fill('typed before');
 
     const form = await openRegistration(page);
+    // Once the page covers it, the sign-in screen is out of the page, for screen readers too.
+    await expect(page.getByTestId('login-screen')).toBeHidden();
     await fields(form).name.fill('اسم لم يُرسل');
     await form.getByRole('button', { name: 'تسجيل الدخول' }).click();
 
