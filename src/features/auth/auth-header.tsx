@@ -1,3 +1,5 @@
+import { memo } from 'react';
+
 import { AppText } from '@/components/app-text';
 import { BrandImage } from '@/components/brand-image';
 import { useAppTheme } from '@/theme/app-theme';
@@ -13,8 +15,16 @@ export type AuthHeaderProps = {
   wordmarkTestID?: string;
 };
 
-/** The head of the sign-in and registration screens: the wordmark, a title and a subtitle. */
-export function AuthHeader({ screen, title, subtitle, wordmarkTestID }: AuthHeaderProps) {
+/**
+ * The head of the sign-in and registration screens: the wordmark, a title and a subtitle. Its
+ * texts are fixed, so the screen's renders never remake it.
+ */
+export const AuthHeader = memo(function AuthHeader({
+  screen,
+  title,
+  subtitle,
+  wordmarkTestID,
+}: AuthHeaderProps) {
   const { velnor } = useAppTheme();
   const { screenHeader, spacing } = velnor;
   return (
@@ -37,4 +47,4 @@ export function AuthHeader({ screen, title, subtitle, wordmarkTestID }: AuthHead
       </AppText>
     </>
   );
-}
+});

@@ -1,5 +1,5 @@
-import { useRef, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { memo, useCallback, useRef, useState, type RefObject } from 'react';
+import { Controller, useForm, type Control } from 'react-hook-form';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/app/routes';
@@ -37,6 +37,77 @@ const texts = {
   noAccount: 'ليس لديك حساب؟',
 } as const;
 
+type LoginFieldsProps = {
+  control: Control<LoginForm>;
+  passwordField: RefObject<AppTextFieldHandle | null>;
+  obscurePassword: boolean;
+  onToggleObscurePassword: () => void;
+  onSubmit: () => void;
+};
+
+/**
+ * The form's two fields. Made again only when what they show changes: the screen's own renders
+ * (the form marking itself ready once it is on screen, the button's busy state) would otherwise
+ * remake both fields each time.
+ */
+const LoginFields = memo(function LoginFields({
+  control,
+  passwordField,
+  obscurePassword,
+  onToggleObscurePassword,
+  onSubmit,
+}: LoginFieldsProps) {
+  return (
+    <>
+      <Controller
+        control={control}
+        name="mobile"
+        rules={{ validate: validateSignInMobile }}
+        render={({ field, fieldState }) => (
+          <PhoneField
+            ref={field.ref}
+            value={field.value}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+            error={fieldState.error?.message}
+            returnKeyType="next"
+            onSubmitEditing={() => passwordField.current?.focus()}
+            testID="login-mobile"
+          />
+        )}
+      />
+
+      <Controller
+        control={control}
+        name="password"
+        rules={{ validate: validateSignInPassword }}
+        render={({ field, fieldState }) => (
+          <PasswordField
+            ref={passwordField}
+            label={texts.passwordLabel}
+            placeholder={texts.passwordHint}
+            value={field.value}
+            onChangeText={field.onChange}
+            onBlur={field.onBlur}
+            error={fieldState.error?.message}
+            hidden={obscurePassword}
+            onToggleHidden={onToggleObscurePassword}
+            showLabel={texts.showPassword}
+            hideLabel={texts.hidePassword}
+            purpose="current"
+            returnKeyType="done"
+            onSubmitEditing={() => {
+              Keyboard.dismiss();
+              onSubmit();
+            }}
+            testID="login-password"
+          />
+        )}
+      />
+    </>
+  );
+});
+
 /**
  * The sign-in screen the gate shows while nobody is signed in. It never navigates after a
  * successful sign-in: the gate follows the session and fades to the home screen by itself.
@@ -54,6 +125,7 @@ export function LoginScreen() {
     shouldFocusError: false,
   });
   const [obscurePassword, setObscurePassword] = useState(true);
+  const toggleObscurePassword = useCallback(() => setObscurePassword((hidden) => !hidden), []);
   const passwordField = useRef<AppTextFieldHandle>(null);
   const { submit: handleLogin, busy } = useAuthSubmit(
     handleSubmit,
@@ -89,50 +161,12 @@ export function LoginScreen() {
         wordmarkTestID="login-wordmark"
       />
 
-      <Controller
+      <LoginFields
         control={control}
-        name="mobile"
-        rules={{ validate: validateSignInMobile }}
-        render={({ field, fieldState }) => (
-          <PhoneField
-            ref={field.ref}
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            error={fieldState.error?.message}
-            returnKeyType="next"
-            onSubmitEditing={() => passwordField.current?.focus()}
-            testID="login-mobile"
-          />
-        )}
-      />
-
-      <Controller
-        control={control}
-        name="password"
-        rules={{ validate: validateSignInPassword }}
-        render={({ field, fieldState }) => (
-          <PasswordField
-            ref={passwordField}
-            label={texts.passwordLabel}
-            placeholder={texts.passwordHint}
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            error={fieldState.error?.message}
-            hidden={obscurePassword}
-            onToggleHidden={() => setObscurePassword((hidden) => !hidden)}
-            showLabel={texts.showPassword}
-            hideLabel={texts.hidePassword}
-            purpose="current"
-            returnKeyType="done"
-            onSubmitEditing={() => {
-              Keyboard.dismiss();
-              handleLogin();
-            }}
-            testID="login-password"
-          />
-        )}
+        passwordField={passwordField}
+        obscurePassword={obscurePassword}
+        onToggleObscurePassword={toggleObscurePassword}
+        onSubmit={handleLogin}
       />
 
       <AppButton

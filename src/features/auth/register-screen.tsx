@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Controller, useForm, useWatch, type Control } from 'react-hook-form';
+import { memo, useCallback, useState } from 'react';
+import { Controller, useForm, useWatch, type Control, type UseFormSetFocus } from 'react-hook-form';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '@/app/routes';
@@ -41,46 +41,33 @@ function StrengthMeter({ control }: { control: Control<RegisterForm> }) {
   return <PasswordStrengthIndicator strength={getPasswordStrength(password)} />;
 }
 
+type RegisterFieldsProps = {
+  control: Control<RegisterForm>;
+  setFocus: UseFormSetFocus<RegisterForm>;
+  obscurePassword: boolean;
+  onToggleObscurePassword: () => void;
+  obscureConfirmPassword: boolean;
+  onToggleObscureConfirmPassword: () => void;
+  onSubmit: () => void;
+};
+
 /**
- * Creates an account with a full name, a Yemeni mobile number and a password typed twice, which
- * also signs the user in. It never navigates on success: the gate beneath switches to the home
- * screen, and this page stays until the user closes it.
+ * The form's four fields and the meter. Made again only when what they show changes: the
+ * screen's own renders (the form marking itself ready once it is on screen, the button's busy
+ * state) would otherwise remake every field each time.
  */
-export function RegisterScreen() {
-  const navigation = useAppNavigation();
-  const auth = useAuthProvider();
-  const { control, handleSubmit, setFocus } = useForm<RegisterForm>({
-    mode: 'onSubmit',
-    reValidateMode: 'onSubmit',
-    defaultValues: emptyForm,
-    // The confirmation's action key closes the keyboard; a failed check must not reopen it.
-    shouldFocusError: false,
-  });
-  const [obscurePassword, setObscurePassword] = useState(true);
-  const [obscureConfirmPassword, setObscureConfirmPassword] = useState(true);
-  const { submit: handleRegister, busy } = useAuthSubmit(
-    handleSubmit,
-    (values) => {
-      // Always a number here: the form has just validated it.
-      const mobileNumber = normalizeYemeniMobile(values.mobile);
-      if (mobileNumber === null) return undefined;
-      return auth.register(trimFullName(values.fullName), mobileNumber, values.password);
-    },
-    () => auth.errorMessage,
-  );
+const RegisterFields = memo(function RegisterFields({
+  control,
+  setFocus,
+  obscurePassword,
+  onToggleObscurePassword,
+  obscureConfirmPassword,
+  onToggleObscureConfirmPassword,
+  onSubmit,
+}: RegisterFieldsProps) {
   const { spacing } = useAppTheme().velnor;
-
-  const closePage = () => navigation.goBack();
-
   return (
-    <ScreenFrame testID="register-screen">
-      <AuthHeader
-        screen="registration"
-        title="إنشاء حساب جديد"
-        subtitle="أدخل بياناتك لإنشاء حساب في فيلنور"
-        wordmarkTestID="wordmark"
-      />
-
+    <>
       <Controller
         control={control}
         name="fullName"
@@ -141,7 +128,7 @@ export function RegisterScreen() {
               onBlur={field.onBlur}
               error={fieldState.error?.message}
               hidden={obscurePassword}
-              onToggleHidden={() => setObscurePassword((hidden) => !hidden)}
+              onToggleHidden={onToggleObscurePassword}
               showLabel="إظهار كلمة المرور"
               hideLabel="إخفاء كلمة المرور"
               purpose="new"
@@ -169,17 +156,73 @@ export function RegisterScreen() {
             onBlur={field.onBlur}
             error={fieldState.error?.message}
             hidden={obscureConfirmPassword}
-            onToggleHidden={() => setObscureConfirmPassword((hidden) => !hidden)}
+            onToggleHidden={onToggleObscureConfirmPassword}
             showLabel="إظهار تأكيد كلمة المرور"
             hideLabel="إخفاء تأكيد كلمة المرور"
             purpose="new"
             returnKeyType="done"
             onSubmitEditing={() => {
               Keyboard.dismiss();
-              handleRegister();
+              onSubmit();
             }}
           />
         )}
+      />
+    </>
+  );
+});
+
+/**
+ * Creates an account with a full name, a Yemeni mobile number and a password typed twice, which
+ * also signs the user in. It never navigates on success: the gate beneath switches to the home
+ * screen, and this page stays until the user closes it.
+ */
+export function RegisterScreen() {
+  const navigation = useAppNavigation();
+  const auth = useAuthProvider();
+  const { control, handleSubmit, setFocus } = useForm<RegisterForm>({
+    mode: 'onSubmit',
+    reValidateMode: 'onSubmit',
+    defaultValues: emptyForm,
+    // The confirmation's action key closes the keyboard; a failed check must not reopen it.
+    shouldFocusError: false,
+  });
+  const [obscurePassword, setObscurePassword] = useState(true);
+  const [obscureConfirmPassword, setObscureConfirmPassword] = useState(true);
+  const toggleObscurePassword = useCallback(() => setObscurePassword((hidden) => !hidden), []);
+  const toggleObscureConfirmPassword = useCallback(
+    () => setObscureConfirmPassword((hidden) => !hidden),
+    [],
+  );
+  const { submit: handleRegister, busy } = useAuthSubmit(
+    handleSubmit,
+    (values) => {
+      // Always a number here: the form has just validated it.
+      const mobileNumber = normalizeYemeniMobile(values.mobile);
+      if (mobileNumber === null) return undefined;
+      return auth.register(trimFullName(values.fullName), mobileNumber, values.password);
+    },
+    () => auth.errorMessage,
+  );
+  const closePage = () => navigation.goBack();
+
+  return (
+    <ScreenFrame testID="register-screen">
+      <AuthHeader
+        screen="registration"
+        title="إنشاء حساب جديد"
+        subtitle="أدخل بياناتك لإنشاء حساب في فيلنور"
+        wordmarkTestID="wordmark"
+      />
+
+      <RegisterFields
+        control={control}
+        setFocus={setFocus}
+        obscurePassword={obscurePassword}
+        onToggleObscurePassword={toggleObscurePassword}
+        obscureConfirmPassword={obscureConfirmPassword}
+        onToggleObscureConfirmPassword={toggleObscureConfirmPassword}
+        onSubmit={handleRegister}
       />
 
       <AppButton label="إنشاء حساب" onPress={handleRegister} loading={busy} />

@@ -1,10 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { FieldValues, UseFormHandleSubmit } from 'react-hook-form';
 
 import { useMessageBar } from '@/components/message-bar-host';
 
 export type AuthSubmit = {
-  /** Validates the form and, when it passes, sends it; a press while one is under way does nothing. */
+  /**
+   * Validates the form and, when it passes, sends it; a press while one is under way does nothing.
+   * The same function for the screen's whole life, so what is made with it need not be made again.
+   */
   submit(): void;
   /** A submission is in flight: the screen shows its button busy. */
   busy: boolean;
@@ -36,25 +39,30 @@ export function useAuthSubmit<Form extends FieldValues>(
     };
   }, []);
 
-  const run = async (values: Form) => {
-    const sending = send(values);
-    if (sending === undefined) {
-      inFlight.current = false;
-      return;
-    }
-    setBusy(true);
-    // Leaving the screen does not cancel the request: the session still completes it.
-    const accepted = await sending;
-    inFlight.current = false;
-    if (!mounted.current) return;
-    setBusy(false);
-    const message = accepted ? null : failureMessage();
-    if (message) messageBar.show({ text: message, tone: 'error' });
-  };
+  // The screen's latest `send` and `failureMessage`, read when a submission runs.
+  const latest = useRef({ send, failureMessage });
+  useLayoutEffect(() => {
+    latest.current = { send, failureMessage };
+  });
 
-  const submit = () => {
+  const submit = useCallback(() => {
     if (inFlight.current) return;
     inFlight.current = true;
+    const run = async (values: Form) => {
+      const sending = latest.current.send(values);
+      if (sending === undefined) {
+        inFlight.current = false;
+        return;
+      }
+      setBusy(true);
+      // Leaving the screen does not cancel the request: the session still completes it.
+      const accepted = await sending;
+      inFlight.current = false;
+      if (!mounted.current) return;
+      setBusy(false);
+      const message = accepted ? null : latest.current.failureMessage();
+      if (message) messageBar.show({ text: message, tone: 'error' });
+    };
     // The form only validates; the wait on the session runs outside it, so nothing of the form's
     // own state is touched once the screen may have gone.
     void handleSubmit(
@@ -65,7 +73,7 @@ export function useAuthSubmit<Form extends FieldValues>(
         inFlight.current = false;
       },
     )();
-  };
+  }, [handleSubmit, messageBar]);
 
   return { submit, busy };
 }
