@@ -162,6 +162,36 @@ it('keeps the sign-in screen and what was typed when a notification changes no s
   expect(screen.getByTestId('login-field')).toBe(field);
 });
 
+it('makes the home screen out of sight while a sign-in waits: that one comes in, a failure drops it', async () => {
+  const { create, provider } = bootedProvider();
+  renderGate(create);
+  await advance(10);
+  finishIntro();
+  await advance(300);
+  const HOME = 'تم تسجيل الدخول بنجاح';
+  const madeHome = () => screen.queryByText(HOME, { includeHiddenElements: true });
+  expect(madeHome()).toBeNull();
+
+  jest.spyOn(provider.api, 'setToken').mockRejectedValueOnce(new Error('store down'));
+  let attempt!: Promise<boolean>;
+  await act(async () => {
+    attempt = provider.login('+967771234567', 'secret12');
+  });
+  expect(madeHome()).not.toBeNull();
+  expect(screen.queryByText(HOME)).toBeNull();
+  await advance(1100);
+  await expect(attempt).resolves.toBe(false);
+  expect(madeHome()).toBeNull();
+
+  await act(async () => {
+    attempt = provider.login('+967771234567', 'secret12');
+  });
+  const ahead = madeHome();
+  await advance(1100);
+  await expect(attempt).resolves.toBe(true);
+  expect(screen.getByText(HOME)).toBe(ahead);
+});
+
 it('starts in the session phase without the intro, showing the screen of the stage at once', async () => {
   const { create } = bootedProvider('tok');
   renderGate(create, { showSplash: false });

@@ -15,15 +15,24 @@ const screenForStage: Record<AuthStage, { key: string; screen: React.ReactElemen
   unauthenticated: { key: 'login', screen: loginScreen },
   authenticated: { key: 'home', screen: homeScreen },
 };
+const homeAhead = { key: 'home', child: homeScreen };
 
 /**
  * The gate's session phase, the home page of the app's stack: the screen of the session stage,
  * cross-fading whenever the screen changes. It listens to the session controller. It is made
  * while the intro still plays, out of sight, and comes on screen with the stage's screen as it
  * then stands (the gate's fade from the intro is the only fade then).
+ *
+ * While a sign-in or registration waits for the service, the home screen is made out of sight,
+ * so that once the session starts it only has to fade in; a failed attempt drops it again.
  */
 export function SessionScreens() {
   const auth = useWatchAuth();
   const { key, screen } = screenForStage[auth.stage];
-  return <CrossFade childKey={key}>{screen}</CrossFade>;
+  const upcoming = auth.stage === 'unauthenticated' && auth.signingIn ? homeAhead : null;
+  return (
+    <CrossFade childKey={key} upcoming={upcoming}>
+      {screen}
+    </CrossFade>
+  );
 }

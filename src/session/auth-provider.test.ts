@@ -177,6 +177,21 @@ describe.each([
     expect(store.entries.has('auth_token')).toBe(tokenStored);
   });
 
+  it.each<[string, (api: ApiService, store: MemoryStore) => void]>([
+    ['it succeeds', () => {}],
+    ['the service fails', (api) => jest.spyOn(api, service).mockRejectedValue(new Error('x'))],
+    ['the store write fails', (_api, store) => store.failing.add('write')],
+  ])('is signing in from its first notification to its last when %s', async (_, breakIt) => {
+    const { provider, store, api } = setUp();
+    provider.stage = 'unauthenticated';
+    breakIt(api, store);
+    const signingIn: boolean[] = [];
+    provider.addListener(() => signingIn.push(provider.signingIn));
+    expect(provider.signingIn).toBe(false);
+    await run(call(provider));
+    expect(signingIn).toEqual([true, false]);
+  });
+
   it('after a failure, the next attempt clears the text first and can succeed', async () => {
     const { provider, seen, store } = setUp();
     store.failing.add('write');

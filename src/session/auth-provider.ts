@@ -27,6 +27,11 @@ export const LOGOUT_FAILED_MESSAGE = 'تعذّر إنهاء الجلسة على 
 export class AuthProvider extends ChangeNotifier {
   stage: AuthStage = 'loading';
   errorMessage: string | null = null;
+  /**
+   * A sign-in or registration is under way: true from its first notification to its last. The
+   * gate reads it to have the home screen made ahead, out of sight, while the service answers.
+   */
+  signingIn = false;
 
   constructor(readonly api: ApiService = new ApiService()) {
     super();
@@ -96,6 +101,7 @@ export class AuthProvider extends ChangeNotifier {
     messages: { failed: string; notSaved: string },
   ): Promise<boolean> {
     this.errorMessage = null;
+    this.signingIn = true;
     this.notifyListeners();
     // Which step failed decides what the user is told: the service, or this device's store.
     let failure = messages.failed;
@@ -107,10 +113,12 @@ export class AuthProvider extends ChangeNotifier {
       failure = messages.failed;
       User.fromJson(user);
       this.stage = 'authenticated';
+      this.signingIn = false;
       this.notifyListeners();
       return true;
     } catch {
       this.errorMessage = failure;
+      this.signingIn = false;
       this.notifyListeners();
       return false;
     }

@@ -41,11 +41,24 @@ function armPressWatch(headline) {
     }
     return opacity;
   };
+  // The app makes the home screen ahead of its turn, hidden the way React hides what is not shown
+  // yet (display: none set on the element as important); that one has not come in. (Under the
+  // registration page the home screen is covered, and is timed all the same.)
+  const madeAhead = (element) => {
+    for (let node = element; node; node = node.parentElement) {
+      if (
+        node.style.display === 'none' &&
+        node.style.getPropertyPriority('display') === 'important'
+      )
+        return true;
+    }
+    return false;
+  };
   const channel = new MessageChannel();
   // Read after the frame has been drawn: what it shows, not what is about to change in it.
   channel.port1.onmessage = () => {
     const element = [...document.querySelectorAll('[role="heading"], h1, h2, h3')].find(
-      (node) => node.textContent === headline,
+      (node) => node.textContent === headline && !madeAhead(node),
     );
     if (element && watch.pressedAt !== null) {
       watch.mountedAt ??= performance.now();
@@ -115,7 +128,8 @@ export async function signInFigure({ browser, app, runs, verbose }) {
   heading('3. Press to the home screen fully shown, minus the simulated 1000 ms (1x CPU)');
   line(
     'press = pointerup on the button; shown = first frame drawn with the home layer at full ' +
-      'opacity; "to mount" = when the home screen entered the page, "fade" = mount to shown',
+      'opacity; "to mount" = when the home screen came into the page (or out of hiding, when it was ' +
+      'made ahead), "fade" = mount to shown',
   );
   const results = { 'sign-in': [], registration: [] };
   for (let run = 0; run < runs; run += 1) {
