@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef, useState, type RefObject } from 'react';
+import { memo, useRef, type RefObject } from 'react';
 import { Controller, useForm, type Control } from 'react-hook-form';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
@@ -15,6 +15,7 @@ import { AuthHeader } from './auth-header';
 import { PasswordField } from './password-field';
 import { PhoneField } from './phone-field';
 import { useAuthSubmit } from './use-auth-submit';
+import { useObscured } from './use-obscured';
 import { validateSignInMobile, validateSignInPassword } from './validators';
 import { normalizeYemeniMobile } from './yemeni-phone';
 
@@ -124,8 +125,7 @@ export function LoginScreen() {
     defaultValues: { mobile: '', password: '' },
     shouldFocusError: false,
   });
-  const [obscurePassword, setObscurePassword] = useState(true);
-  const toggleObscurePassword = useCallback(() => setObscurePassword((hidden) => !hidden), []);
+  const [obscurePassword, toggleObscurePassword] = useObscured();
   const passwordField = useRef<AppTextFieldHandle>(null);
   const { submit: handleLogin, busy } = useAuthSubmit(
     handleSubmit,

@@ -1,4 +1,4 @@
-import { memo, useCallback, useState } from 'react';
+import { memo } from 'react';
 import { Controller, useForm, useWatch, type Control, type UseFormSetFocus } from 'react-hook-form';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
@@ -17,6 +17,7 @@ import { getPasswordStrength } from './password-strength';
 import { PasswordStrengthIndicator } from './password-strength-indicator';
 import { PhoneField } from './phone-field';
 import { useAuthSubmit } from './use-auth-submit';
+import { useObscured } from './use-obscured';
 import {
   validateConfirmPassword,
   validateFullName,
@@ -187,13 +188,8 @@ export function RegisterScreen() {
     // The confirmation's action key closes the keyboard; a failed check must not reopen it.
     shouldFocusError: false,
   });
-  const [obscurePassword, setObscurePassword] = useState(true);
-  const [obscureConfirmPassword, setObscureConfirmPassword] = useState(true);
-  const toggleObscurePassword = useCallback(() => setObscurePassword((hidden) => !hidden), []);
-  const toggleObscureConfirmPassword = useCallback(
-    () => setObscureConfirmPassword((hidden) => !hidden),
-    [],
-  );
+  const [obscurePassword, toggleObscurePassword] = useObscured();
+  const [obscureConfirmPassword, toggleObscureConfirmPassword] = useObscured();
   const { submit: handleRegister, busy } = useAuthSubmit(
     handleSubmit,
     (values) => {
