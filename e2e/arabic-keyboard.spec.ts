@@ -1,11 +1,16 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { loginForm, openApp, registrationForm, waitForLogin, watchConsole } from './helpers';
+import {
+  HOME_HEADLINE,
+  loginForm,
+  openApp,
+  registrationForm,
+  waitForLogin,
+  watchConsole,
+} from './helpers';
 
 // A user with an Arabic phone: digits typed on an Arabic keyboard, a number pasted or autofilled
 // the international way, and the "+967 " prefix in front of the digits.
-
-const HOME_HEADLINE = 'تم تسجيل الدخول بنجاح';
 
 /** The input's text and its caret (a collapsed selection), as the browser has them. */
 async function textAndCaret(input: Locator) {

@@ -1,5 +1,8 @@
 import { expect, type ConsoleMessage, type Page } from '@playwright/test';
 
+/** The home screen's headline: what a signed-in user sees. */
+export const HOME_HEADLINE = 'تم تسجيل الدخول بنجاح';
+
 /** Collects every console message and page error, so a test can insist on a silent page. */
 export function watchConsole(page: Page): { messages: string[] } {
   const messages: string[] = [];

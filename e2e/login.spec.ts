@@ -1,8 +1,13 @@
 import { expect, test, type Locator } from '@playwright/test';
 
-import { loginForm, openApp, readableStorage, waitForLogin, watchConsole } from './helpers';
-
-const HOME_HEADLINE = 'تم تسجيل الدخول بنجاح';
+import {
+  HOME_HEADLINE,
+  loginForm,
+  openApp,
+  readableStorage,
+  waitForLogin,
+  watchConsole,
+} from './helpers';
 
 /** The input's text and its caret (a collapsed selection), as the browser has them. */
 async function textAndCaret(input: Locator) {

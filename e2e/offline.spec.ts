@@ -5,9 +5,7 @@ import path from 'node:path';
 
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
-import { openApp, signIn, waitForLogin, watchConsole } from './helpers';
-
-const HOME_HEADLINE = 'تم تسجيل الدخول بنجاح';
+import { HOME_HEADLINE, openApp, signIn, waitForLogin, watchConsole } from './helpers';
 
 /** Waits until the page's service worker has installed (precaching the build) and activated. */
 async function waitForActiveWorker(page: Page): Promise<void> {

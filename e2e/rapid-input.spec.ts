@@ -1,15 +1,15 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import {
+  pathOf,
+  HOME_HEADLINE,
   loginForm,
   openApp,
-  pathOf,
   registrationForm,
   waitForLogin,
   watchConsole,
 } from './helpers';
 
-const HOME_HEADLINE = 'تم تسجيل الدخول بنجاح';
 /** The slot under which the encrypted store keeps the session token (see secure-storage.web.ts). */
 const TOKEN_ENTRY = 'entry:auth_token';
 /** Longer than the simulated account service's answer, so a late second request shows. */

@@ -3,9 +3,15 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 
 import { declaredPolicy, headerForm, PAGE_POLICY } from '../scripts/server/page-policy.mjs';
-import { openApp, readableStorage, signIn, waitForLogin, watchConsole } from './helpers';
+import {
+  HOME_HEADLINE,
+  openApp,
+  readableStorage,
+  signIn,
+  waitForLogin,
+  watchConsole,
+} from './helpers';
 
-const HOME_HEADLINE = 'تم تسجيل الدخول بنجاح';
 const MOBILE = '771234567';
 /** Every form the typed number takes in the app: as typed, as shown, as sent to the session. */
 const MOBILE_FORMS = [MOBILE, '771 234 567', `+967${MOBILE}`];

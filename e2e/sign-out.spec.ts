@@ -1,11 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { injectStoreFaults, sealedToken, setStoreFaults } from './fault-injection';
-import { loginForm, openApp, signIn, waitForLogin, watchConsole } from './helpers';
+import { HOME_HEADLINE, loginForm, openApp, signIn, waitForLogin, watchConsole } from './helpers';
 
 // Ending the session from the home screen, so a shared phone or browser does not stay signed in.
 
-const HOME_HEADLINE = 'تم تسجيل الدخول بنجاح';
 const LOGOUT_FAILED = 'تعذّر إنهاء الجلسة على هذا الجهاز. يرجى المحاولة مرة أخرى.';
 
 const signOutButton = (page: Page) => page.getByRole('button', { name: 'تسجيل الخروج' });

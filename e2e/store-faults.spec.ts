@@ -7,14 +7,13 @@ import {
   setStoreFaults,
   type StoreFaults,
 } from './fault-injection';
-import { loginForm, openApp, signIn, waitForLogin, watchConsole } from './helpers';
+import { HOME_HEADLINE, loginForm, openApp, signIn, waitForLogin, watchConsole } from './helpers';
 
 // The browser's storage misbehaving under the real app: each fault ends on a screen the user can
 // go on from, and nothing reaches the console.
 
 const LOGIN_FAILED = 'فشل تسجيل الدخول. يرجى التحقق من البيانات.';
 const SESSION_NOT_SAVED = 'تعذّر حفظ الجلسة على هذا الجهاز. يرجى المحاولة مرة أخرى.';
-const HOME_HEADLINE = 'تم تسجيل الدخول بنجاح';
 
 /**
  * Signs in and expects the device's store to refuse the session: the message bar says so (and
