@@ -114,15 +114,20 @@ test.describe('the web app manifest', () => {
   }) => {
     const manifest = await (await request.get('/manifest.webmanifest')).json();
     await page.goto('/');
-    const touchIcon = page.locator('link[rel="apple-touch-icon"]');
+    // The page's own icons: the one on the home screen of an iPhone, and the tab's.
+    const linked = async (rel: string) => {
+      const link = page.locator(`link[rel="${rel}"]`);
+      return {
+        src: (await link.getAttribute('href'))!,
+        sizes: (await link.getAttribute('sizes'))!,
+      };
+    };
     const icons: { src: string; sizes: string }[] = [
       ...(manifest.icons as ManifestIcon[]),
-      {
-        src: (await touchIcon.getAttribute('href'))!,
-        sizes: (await touchIcon.getAttribute('sizes'))!,
-      },
+      await linked('apple-touch-icon'),
+      await linked('icon'),
     ];
-    expect(icons).toHaveLength(4);
+    expect(icons).toHaveLength(5);
     for (const icon of icons) {
       const response = await request.get(icon.src);
       expect(response.status(), icon.src).toBe(200);
