@@ -1,35 +1,19 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import {
+  atEnd,
   HOME_HEADLINE,
+  insertText,
   loginForm,
   openApp,
   registrationForm,
+  textAndCaret,
   waitForLogin,
   watchConsole,
 } from './helpers';
 
 // A user with an Arabic phone: digits typed on an Arabic keyboard, a number pasted or autofilled
 // the international way, and the "+967 " prefix in front of the digits.
-
-/** The input's text and its caret (a collapsed selection), as the browser has them. */
-async function textAndCaret(input: Locator) {
-  return input.evaluate((node: HTMLInputElement) => ({
-    text: node.value,
-    start: node.selectionStart,
-    end: node.selectionEnd,
-  }));
-}
-
-const atEnd = (text: string) => ({ text, start: text.length, end: text.length });
-
-/** A paste: text inserted at the caret in one edit, through the browser's own editing. */
-async function insertText(input: Locator, text: string) {
-  await input.evaluate((node: HTMLInputElement, inserted) => {
-    node.focus();
-    document.execCommand('insertText', false, inserted);
-  }, text);
-}
 
 async function pasteFromClipboard(page: Page, input: Locator, text: string) {
   await input.click();

@@ -1,4 +1,4 @@
-import { expect, type ConsoleMessage, type Page } from '@playwright/test';
+import { expect, type ConsoleMessage, type Locator, type Page } from '@playwright/test';
 
 /** The home screen's headline: what a signed-in user sees. */
 export const HOME_HEADLINE = 'تم تسجيل الدخول بنجاح';
@@ -126,4 +126,24 @@ export async function watchPolicyViolations(page: Page): Promise<{ violations: s
 /** The path of the page's address: "/" for the gate, "/register" for the registration page. */
 export function pathOf(page: Page): string {
   return new URL(page.url()).pathname;
+}
+
+/** The input's text and its caret (a collapsed selection), as the browser has them. */
+export async function textAndCaret(input: Locator) {
+  return input.evaluate((node: HTMLInputElement) => ({
+    text: node.value,
+    start: node.selectionStart,
+    end: node.selectionEnd,
+  }));
+}
+
+/** A text with the caret after its last character. */
+export const atEnd = (text: string) => ({ text, start: text.length, end: text.length });
+
+/** A paste: text inserted at the caret in one edit, through the browser's own editing. */
+export async function insertText(input: Locator, text: string): Promise<void> {
+  await input.evaluate((node: HTMLInputElement, inserted) => {
+    node.focus();
+    document.execCommand('insertText', false, inserted);
+  }, text);
 }

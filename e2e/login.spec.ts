@@ -1,32 +1,16 @@
-import { expect, test, type Locator } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import {
+  atEnd,
   HOME_HEADLINE,
+  insertText,
   loginForm,
   openApp,
   readableStorage,
+  textAndCaret,
   waitForLogin,
   watchConsole,
 } from './helpers';
-
-/** The input's text and its caret (a collapsed selection), as the browser has them. */
-async function textAndCaret(input: Locator) {
-  return input.evaluate((node: HTMLInputElement) => ({
-    text: node.value,
-    start: node.selectionStart,
-    end: node.selectionEnd,
-  }));
-}
-
-const atEnd = (text: string) => ({ text, start: text.length, end: text.length });
-
-/** What a paste inserts: text at the caret, through the browser's own editing. */
-async function insertText(input: Locator, text: string) {
-  await input.evaluate((node: HTMLInputElement, inserted) => {
-    node.focus();
-    document.execCommand('insertText', false, inserted);
-  }, text);
-}
 
 test.describe('the sign-in screen in the browser', () => {
   test.beforeEach(async ({ page }) => {

@@ -1,11 +1,18 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { LOGOUT_FAILED_MESSAGE } from '@/session/auth-provider';
 import { guardConsole } from '@/test-support/console-guard';
 import { FaultySecureStore } from '@/test-support/faulty-secure-store';
-import { MemoryStore } from '@/test-support/memory-store';
+import {
+  advance,
+  FADE_MS,
+  homeShown,
+  loginShown,
+  openApp,
+  signIn,
+  storeWith as storeFor,
+} from '@/test-support/whole-app';
 
-import { AppRoot } from './app-root';
 // The app behind the intro, loaded with the test file: in the app it has loaded long before the
 // intro ends.
 import './app-behind-intro';
@@ -16,36 +23,11 @@ const mockStores: { current: FaultySecureStore } = { current: new FaultySecureSt
 jest.mock('@/session/secure-storage', () => ({ openSecureStore: () => mockStores.current }));
 jest.mock('expo-splash-screen', () => ({ hideAsync: () => Promise.resolve() }));
 
+const storeWith = (stored?: string) => storeFor(mockStores, stored);
+
 guardConsole();
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
-
-const INTRO_MS = 1700;
-const FADE_MS = 280;
-
-function storeWith(stored?: string): { store: FaultySecureStore; memory: MemoryStore } {
-  const memory = new MemoryStore();
-  if (stored !== undefined) memory.entries.set('auth_token', stored);
-  mockStores.current = new FaultySecureStore(memory);
-  return { store: mockStores.current, memory };
-}
-
-const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
-
-async function openApp() {
-  render(<AppRoot showSplash />);
-  await advance(INTRO_MS + FADE_MS + 100);
-}
-
-const loginShown = () => screen.queryByText('مرحباً بك') !== null;
-const homeShown = () => screen.queryByText('تم تسجيل الدخول بنجاح') !== null;
-
-async function signIn() {
-  fireEvent.changeText(screen.getByLabelText('رقم الجوال'), '771234567');
-  fireEvent.changeText(screen.getByLabelText('كلمة المرور'), 'secret-pass');
-  fireEvent.press(screen.getByRole('button', { name: 'تسجيل الدخول' }));
-  await advance(1000 + FADE_MS + 100);
-}
 
 describe('signing out in the app', () => {
   const signOut = async () => {
