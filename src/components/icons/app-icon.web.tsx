@@ -1,12 +1,9 @@
-import { StyleSheet, View } from 'react-native';
-
 import { ICON_BOX, iconPaths } from './icon-paths';
 import { isAppIconName, type AppIconProps } from './app-icon-name';
+import { DEFAULT_ICON_SIZE, IconFrame } from './icon-frame';
 
 export type { AppIconName, AppIconProps } from './app-icon-name';
 export { isAppIconName };
-
-const DEFAULT_SIZE = 24;
 
 /**
  * One of the app's icons, drawn from its outline, `size` square in `color`. In the browser the
@@ -14,35 +11,15 @@ const DEFAULT_SIZE = 24;
  */
 export function AppIcon({
   name,
-  size = DEFAULT_SIZE,
+  size = DEFAULT_ICON_SIZE,
   color = '#000000',
-  label,
-  mirrored = false,
-  style,
-  testID,
+  ...frame
 }: AppIconProps) {
-  const a11y = label
-    ? { accessible: true, role: 'img' as const, 'aria-label': label, accessibilityLabel: label }
-    : {
-        accessible: false,
-        'aria-hidden': true,
-        accessibilityElementsHidden: true,
-        importantForAccessibility: 'no-hide-descendants' as const,
-      };
   return (
-    <View
-      {...a11y}
-      pointerEvents="none"
-      style={[{ width: size, height: size }, mirrored ? styles.mirrored : null, style]}
-      testID={testID}
-    >
+    <IconFrame size={size} {...frame}>
       <svg width={size} height={size} viewBox={`0 0 ${ICON_BOX} ${ICON_BOX}`} aria-hidden>
         <path d={iconPaths[name]} fill={color} />
       </svg>
-    </View>
+    </IconFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  mirrored: { transform: [{ scaleX: -1 }] },
-});
