@@ -15,7 +15,8 @@ const screenForStage: Record<AuthStage, { key: string; screen: React.ReactElemen
   unauthenticated: { key: 'login', screen: loginScreen },
   authenticated: { key: 'home', screen: homeScreen },
 };
-const homeAhead = { key: 'home', child: homeScreen };
+// The home screen's entry as the cross-fade makes it ahead of its turn.
+const homeAhead = { key: screenForStage.authenticated.key, child: homeScreen };
 
 /**
  * The gate's session phase, the home page of the app's stack: the screen of the session stage,

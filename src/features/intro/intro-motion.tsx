@@ -1,5 +1,4 @@
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { useEffect, useMemo, useRef } from 'react';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { AnimatedView } from '@/components/animated-view';
@@ -13,6 +12,7 @@ import {
   type SharedValue,
 } from '@/platform/reanimated';
 
+import type { IntroPieceProps } from './intro-piece-props';
 import {
   INTRO_DURATION_MS,
   INTRO_SEGMENTS,
@@ -20,8 +20,6 @@ import {
   piecePose,
   poseStyle,
   segmentValue,
-  type PieceGeometry,
-  type PieceName,
   type SegmentName,
 } from './splash-timeline';
 
@@ -93,14 +91,7 @@ export function IntroPiece({
   style,
   testID,
   children,
-}: {
-  timeline: IntroTimeline;
-  piece: PieceName;
-  geometry: PieceGeometry;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-  children?: ReactNode;
-}) {
+}: IntroPieceProps<IntroTimeline>) {
   const { progress } = timeline;
   const { begin, end } = INTRO_SEGMENTS[PIECE_SEGMENT[piece]];
   const curve = ease[PIECE_SEGMENT[piece]];

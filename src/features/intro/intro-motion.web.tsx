@@ -1,14 +1,9 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { View } from 'react-native';
 
 import { pieceAnimation, type PieceAnimation } from './intro-keyframes';
-import {
-  INTRO_DURATION_MS,
-  piecePose,
-  poseStyle,
-  type PieceGeometry,
-  type PieceName,
-} from './splash-timeline';
+import type { IntroPieceProps } from './intro-piece-props';
+import { INTRO_DURATION_MS, piecePose, poseStyle, type PieceName } from './splash-timeline';
 
 /**
  * The intro's one timeline in the browser: every piece is a Web Animation on the document's
@@ -142,14 +137,7 @@ export function IntroPiece({
   style,
   testID,
   children,
-}: {
-  timeline: IntroTimeline;
-  piece: PieceName;
-  geometry: PieceGeometry;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-  children?: ReactNode;
-}) {
+}: IntroPieceProps<IntroTimeline>) {
   const node = useRef<View>(null);
   const { markBox, wordmarkHeight, fromRight } = geometry;
   const animation = useMemo(
