@@ -141,7 +141,7 @@ test.describe('an Arabic keyboard and pasted numbers', () => {
     expect(prefixBox.x - field.x).toBeLessThan(24);
     const icon = await page
       .getByTestId('login-screen')
-      .locator('[data-testid="left-icon-adornment-container"]')
+      .locator('[data-testid="text-field-leading-icon"]')
       .first()
       .boundingBox();
     expect(icon!.x).toBeGreaterThan(field.x + field.width / 2);

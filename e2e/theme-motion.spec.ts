@@ -83,7 +83,7 @@ test('the sign-in page wears the theme, in the Arabic font, with a silent consol
   await expect(button.getByText('تسجيل الدخول')).toHaveCSS('color', WHITE);
 
   // A field: white, Line grey outline 1.4 wide with corners 16; Teal and 2 wide with focus.
-  const outline = page.getByTestId('text-input-outline').first();
+  const outline = page.getByTestId('text-field-outline').first();
   await expect(outline).toHaveCSS('background-color', WHITE);
   await expect(outline).toHaveCSS('border-top-color', LINE_GREY);
   // The browser draws borders in whole device pixels, so the width asked for is read from the style.
@@ -95,10 +95,21 @@ test('the sign-in page wears the theme, in the Arabic font, with a silent consol
   await expect(outline).toHaveCSS('border-top-color', 'rgb(15, 110, 97)');
   await expect(outline).toHaveCSS('border-top-width', '2px');
   expect(await authoredWidth()).toBe('2px');
-  // Its label sits at the start of the line: the right, next to the leading icon.
+  // With focus, its label stands on the outline's top edge, three quarters of its size...
   const fieldBox = (await outline.boundingBox())!;
+  const label = page.getByText('رقم الجوال').first();
+  const middle = (box: { y: number; height: number }) => box.y + box.height / 2;
+  await expect
+    .poll(async () => Math.abs(middle((await label.boundingBox())!) - fieldBox.y))
+    .toBeLessThanOrEqual(2);
+  const raised = (await label.boundingBox())!;
   await page.getByLabel('رقم الجوال').blur();
-  const labelBox = (await page.getByText('رقم الجوال').first().boundingBox())!;
+  // ...and at rest inside the field at the start of the line: the right, next to the leading icon.
+  await expect
+    .poll(async () => Math.abs(middle((await label.boundingBox())!) - middle(fieldBox)))
+    .toBeLessThanOrEqual(2);
+  const labelBox = (await label.boundingBox())!;
+  expect(raised.height / labelBox.height).toBeCloseTo(0.75, 1);
   expect(labelBox.x + labelBox.width).toBeGreaterThan(fieldBox.x + fieldBox.width * 0.6);
 
   // The column is a form for the browser's sake; its keyboard action never reloads the page.

@@ -7,12 +7,10 @@ import {
   MD3LightTheme,
   ActivityIndicator,
   Appbar,
-  HelperText,
   IconButton,
   PaperProvider,
   Snackbar,
   Text,
-  TextInput,
   TouchableRipple,
 } from 'react-native-paper';
 
@@ -45,13 +43,11 @@ export const warmUpSteps: readonly (() => unknown)[] = [
   () => Text,
   () => TouchableRipple,
   () => ActivityIndicator,
-  () => HelperText,
   () => IconButton,
   () => Snackbar,
   () => NavigationContainer,
   () => [createStackNavigator, GestureHandlerRootView],
   () => [useForm, Controller],
-  () => TextInput,
   () => [BootFrame, LoginScreen],
   // Fetched ahead only: a picture that does not come is the sign-in screen's own affair.
   () =>

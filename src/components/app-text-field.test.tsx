@@ -7,10 +7,13 @@ import { AppTheme } from '@/theme/app-theme';
 import { layoutSides } from '@/platform/layout-sides';
 
 import { AppTextField, type AppTextFieldHandle, type AppTextFieldProps } from './app-text-field';
-import { fieldBorder, inputInsets } from './text-field-look';
+import { labelPose } from './floating-label-pose';
+import { fieldBorder, fieldColors, inputInsets } from './text-field-look';
 import { VisibilityToggle } from './visibility-toggle';
 
 const theme = AppTheme.lightTheme();
+// Material's grey for a field's label and icon at rest.
+const MUTED = theme.colors.onSurfaceVariant;
 
 function Field(props: Partial<AppTextFieldProps>) {
   const [value, setValue] = useState(props.value ?? '');
@@ -33,7 +36,7 @@ function renderField(props: Partial<AppTextFieldProps> = {}) {
   );
 }
 
-const outline = () => StyleSheet.flatten(screen.getByTestId('text-input-outline').props.style);
+const outline = () => StyleSheet.flatten(screen.getByTestId('text-field-outline').props.style);
 const input = () => screen.getByLabelText('كلمة المرور');
 
 describe('AppTextField', () => {
@@ -156,9 +159,54 @@ describe('AppTextField', () => {
     renderField({ leadingIcon: 'lock-outline' });
     expect(screen.queryAllByRole('button')).toHaveLength(0);
   });
+
+  it('draws its label for the eye only, Teal while the field has focus, and grey again after', () => {
+    renderField({ placeholder: 'أدخل كلمة المرور' });
+    // The input alone carries the name: the drawn label is not found by default queries.
+    expect(screen.queryByText('كلمة المرور')).toBeNull();
+    const label = () => screen.getByText('كلمة المرور', { includeHiddenElements: true });
+    expect(StyleSheet.flatten(label().props.style).color).toBe(theme.colors.onSurfaceVariant);
+    // The placeholder is there only once the label is out of its way.
+    expect(input().props.placeholderTextColor).toBe('transparent');
+    fireEvent(input(), 'focus');
+    expect(StyleSheet.flatten(label().props.style).color).toBe('#0F6E61');
+    expect(input().props.placeholderTextColor).toBe(theme.colors.onSurfaceVariant);
+    fireEvent(input(), 'blur');
+    expect(StyleSheet.flatten(label().props.style).color).toBe(theme.colors.onSurfaceVariant);
+  });
+
+  it('takes no typing while disabled, and greys its text', () => {
+    renderField({ disabled: true, value: '123' });
+    expect(input().props.editable).toBe(false);
+    expect(StyleSheet.flatten(input().props.style).color).toBe(theme.colors.onSurfaceDisabled);
+  });
+});
+
+describe("the label's place", () => {
+  it.each([
+    // raised, resting inset, start on the right → pose
+    [false, 56, true, { translateX: 0, translateY: 0, scale: 1 }],
+    // Onto the outline's top edge, 14 from the start: to the right in a right-to-left field...
+    [true, 56, true, { translateX: 42, translateY: -25, scale: 0.75 }],
+    // ...to the left in a left-to-right one, and not at all when it already stands there.
+    [true, 56, false, { translateX: -42, translateY: -25, scale: 0.75 }],
+    [true, 14, true, { translateX: 0, translateY: -25, scale: 0.75 }],
+  ] as const)('raised %s from %d (start on the right %s): %j', (raised, inset, right, pose) => {
+    expect(labelPose(raised, inset, right)).toEqual(pose);
+  });
 });
 
 describe('the look of a field', () => {
+  it.each([
+    // state → label, icon, caret
+    [{ focused: false, error: false, disabled: false }, [MUTED, MUTED, '#0F6E61']],
+    [{ focused: true, error: false, disabled: false }, ['#0F6E61', MUTED, '#0F6E61']],
+    [{ focused: true, error: true, disabled: false }, ['#C53030', '#C53030', '#C53030']],
+    [{ focused: false, error: true, disabled: false }, ['#C53030', '#C53030', '#C53030']],
+  ] as const)('colours the inside of %j as %j', (state, [label, icon, active]) => {
+    expect(fieldColors(theme, state)).toMatchObject({ label, icon, active });
+  });
+
   it.each([
     [
       { focused: false, error: false, disabled: false },
@@ -227,6 +275,8 @@ describe('the look of a field', () => {
         style: { marginLeft: 0, marginRight: 0, paddingLeft, paddingRight },
         prefixSide,
         prefixOffset,
+        // The resting label stands past the leading icon, whichever way the text runs.
+        labelInset: 56,
       });
     },
   );

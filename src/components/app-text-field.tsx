@@ -2,19 +2,21 @@ import { forwardRef, useImperativeHandle, useRef, useState, type ReactElement } 
 import {
   StyleSheet,
   Text,
+  TextInput,
   View,
   type NativeSyntheticEvent,
-  type TextInput as NativeTextInput,
   type TextInputProps,
   type TextInputSelectionChangeEventData,
   type TextStyle,
 } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
 
 import { useAppTheme } from '@/theme/app-theme';
 import { AppIcon, type AppIconName } from '@/components/icons/app-icon';
 import { layoutSides } from '@/platform/layout-sides';
-import { fieldBorder, inputInsets } from './text-field-look';
+
+import { FIELD_HEIGHT, OUTLINE_TOP } from './floating-label-pose';
+import { FloatingLabel } from './floating-label';
+import { fieldBorder, fieldColors, inputInsets } from './text-field-look';
 
 export type AppTextFieldHandle = {
   focus(): void;
@@ -92,15 +94,13 @@ export function isPasswordField(
   );
 }
 
-/** Marks the field for the browser's mirrored placement of Paper's label (see text-field-direction). */
-function directionData(rtl: boolean): object {
-  return { dataSet: { velnorField: rtl ? 'rtl' : 'ltr' } };
-}
-
 /**
- * The app's text field: Paper's outlined field with the theme's fill, padding, corners and
- * outlines, a decorative leading icon, an optional prefix and trailing control, and the message
- * under it. The field's sides follow the app's direction; the typed text may run either way.
+ * The app's text field, outlined: the theme's fill, padding, corners and outlines, a label that
+ * rises onto the outline once the field has focus or text, a decorative leading icon, an optional
+ * prefix and trailing control, and the message under it. The field's sides follow the app's
+ * direction; the typed text may run either way. The field draws itself from plain views, so a
+ * keystroke costs the input's new value and little else; the label is redrawn only when it moves
+ * or changes colour.
  */
 export const AppTextField = forwardRef<AppTextFieldHandle, AppTextFieldProps>(function AppTextField(
   {
@@ -139,7 +139,7 @@ export const AppTextField = forwardRef<AppTextFieldHandle, AppTextFieldProps>(fu
   const field = theme.velnor.textField;
   const [focused, setFocused] = useState(false);
   const [prefixWidth, setPrefixWidth] = useState(0);
-  const input = useRef<NativeTextInput>(null);
+  const input = useRef<TextInput>(null);
   useImperativeHandle(ref, () => ({
     focus: () => input.current?.focus(),
     blur: () => input.current?.blur(),
@@ -149,8 +149,10 @@ export const AppTextField = forwardRef<AppTextFieldHandle, AppTextFieldProps>(fu
   // A password stays a secret while it is shown: the keyboard must not learn it either way.
   const secret = secure || isPasswordField(autoComplete, textContentType);
   const border = fieldBorder(theme, { focused, error: hasError, disabled });
+  const colors = fieldColors(theme, { focused, error: hasError, disabled });
   const sides = layoutSides();
-  const showPrefix = Boolean(prefix) && (focused || value.length > 0);
+  const raised = focused || value.length > 0;
+  const showPrefix = Boolean(prefix) && raised;
   const insets = inputInsets({
     sides,
     direction,
@@ -159,27 +161,35 @@ export const AppTextField = forwardRef<AppTextFieldHandle, AppTextFieldProps>(fu
     prefixWidth: showPrefix ? prefixWidth : 0,
     trailing: Boolean(trailing),
   });
+  const fill = field.filled ? field.fillColor : theme.colors.background;
 
   return (
-    <View style={styles.wrapper} {...directionData(sides.start === 'right')}>
-      <View>
+    <View style={styles.wrapper}>
+      <View style={styles.frame}>
+        <View
+          pointerEvents="none"
+          testID="text-field-outline"
+          style={[
+            styles.outline,
+            {
+              backgroundColor: field.filled ? field.fillColor : 'transparent',
+              borderColor: border.color,
+              borderWidth: border.width,
+              borderRadius: field.borderRadius,
+            },
+          ]}
+        />
         <TextInput
           ref={input}
-          mode="outlined"
-          // The input itself carries the name; the drawn label is for the eye only, or a screen
-          // reader would read it twice (Paper draws it twice) before reaching the field.
-          label={
-            <Text aria-hidden accessibilityElementsHidden importantForAccessibility="no">
-              {label}
-            </Text>
-          }
           aria-label={label}
           accessibilityLabel={label}
+          // Shown only while the label is raised out of its way.
           placeholder={placeholder}
+          placeholderTextColor={focused ? colors.placeholder : 'transparent'}
           value={value}
           onChangeText={onChangeText}
-          error={hasError}
-          disabled={disabled}
+          editable={!disabled}
+          aria-disabled={disabled || undefined}
           secureTextEntry={secure}
           autoCorrect={secret ? false : autoCorrect}
           spellCheck={secret ? false : spellCheck}
@@ -208,46 +218,40 @@ export const AppTextField = forwardRef<AppTextFieldHandle, AppTextFieldProps>(fu
             setFocused(false);
             onBlur?.();
           }}
-          textColor={theme.colors.onSurface}
-          outlineColor={border.color}
-          activeOutlineColor={border.color}
-          outlineStyle={{ borderRadius: field.borderRadius, borderWidth: border.width }}
+          selectionColor={colors.active}
+          cursorColor={colors.active}
+          underlineColorAndroid="transparent"
           style={[
+            styles.input,
             theme.velnor.text.bodyLarge,
-            {
-              backgroundColor: field.filled ? field.fillColor : 'transparent',
-              textAlign: sides.textAlign(direction),
-            },
-          ]}
-          // A direction of the input's own: on Android and iOS its alignment and paddings are then
-          // read in that direction, as they are in the browser.
-          contentStyle={[
+            { color: colors.text, textAlign: sides.textAlign(direction) },
             insets.style,
+            // A direction of the input's own: on Android and iOS its alignment and paddings are
+            // then read in that direction, as they are in the browser.
             direction ? { writingDirection: direction, direction } : null,
           ]}
-          left={
-            leadingIcon ? (
-              <TextInput.Icon
-                // Drawn by hand: Paper would grey out an icon that cannot be pressed.
-                icon={({ size }) => (
-                  <AppIcon
-                    name={leadingIcon}
-                    size={size}
-                    color={hasError ? theme.colors.error : theme.colors.onSurfaceVariant}
-                  />
-                )}
-                forceTextInputFocus={false}
-                disabled
-                accessible={false}
-                aria-hidden
-                importantForAccessibility="no-hide-descendants"
-                accessibilityElementsHidden
-                tabIndex={-1}
-              />
-            ) : undefined
-          }
           testID={testID}
         />
+        <FloatingLabel
+          text={label}
+          raised={raised}
+          restingInset={insets.labelInset}
+          color={colors.label}
+          notchColor={fill}
+          textStyle={theme.velnor.text.bodyLarge}
+        />
+        {leadingIcon ? (
+          <View
+            pointerEvents="none"
+            aria-hidden
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+            testID="text-field-leading-icon"
+            style={[styles.slot, { [sides.start]: field.contentPadding }]}
+          >
+            <AppIcon name={leadingIcon} size={LEADING_ICON_SIZE} color={colors.icon} />
+          </View>
+        ) : null}
         {prefix ? (
           <View
             pointerEvents="none"
@@ -259,9 +263,7 @@ export const AppTextField = forwardRef<AppTextFieldHandle, AppTextFieldProps>(fu
             aria-hidden={!showPrefix}
             testID={testID && `${testID}-prefix`}
           >
-            <Text
-              style={[theme.velnor.text.bodyLarge, { color: theme.colors.onSurface }, prefixStyle]}
-            >
+            <Text style={[theme.velnor.text.bodyLarge, { color: colors.text }, prefixStyle]}>
               {prefix}
             </Text>
           </View>
@@ -273,10 +275,7 @@ export const AppTextField = forwardRef<AppTextFieldHandle, AppTextFieldProps>(fu
         ) : null}
       </View>
       {hasError ? (
-        <HelperText
-          type="error"
-          visible
-          padding="none"
+        <Text
           accessibilityLiveRegion="polite"
           aria-live="polite"
           style={[
@@ -286,7 +285,7 @@ export const AppTextField = forwardRef<AppTextFieldHandle, AppTextFieldProps>(fu
           ]}
         >
           {error}
-        </HelperText>
+        </Text>
       ) : null}
     </View>
   );
@@ -294,11 +293,24 @@ export const AppTextField = forwardRef<AppTextFieldHandle, AppTextFieldProps>(fu
 
 /** How far the trailing control sits from the field's end edge. */
 const TRAILING_INSET = 4;
-// Paper's outlined field draws its outline 6 below its top, to leave room for the floating label.
-const OUTLINE_TOP = 6;
+const LEADING_ICON_SIZE = 24;
 
 const styles = StyleSheet.create({
   wrapper: { alignSelf: 'stretch' },
+  frame: { minHeight: FIELD_HEIGHT },
+  outline: { position: 'absolute', top: OUTLINE_TOP, bottom: 0, left: 0, right: 0 },
+  input: {
+    // Drawn above the outline, which is positioned and would otherwise cover it.
+    position: 'relative',
+    marginTop: OUTLINE_TOP,
+    height: FIELD_HEIGHT - OUTLINE_TOP,
+    paddingTop: 0,
+    paddingBottom: 0,
+    textAlignVertical: 'center',
+    // The outline is the field's focus ring; the browser's own would be drawn around the input.
+    // ("none" is a style react-native-web passes on; React Native's types know only line styles.)
+    outlineStyle: 'none' as TextStyle['outlineStyle'],
+  },
   slot: { position: 'absolute', top: OUTLINE_TOP, bottom: 0, justifyContent: 'center' },
   helper: { paddingHorizontal: 16, paddingTop: 4 },
 });

@@ -34,7 +34,33 @@ export function fieldBorder(
   return focused ? field.focusedBorder : field.enabledBorder;
 }
 
-// Paper's leading icon: 24 across, 16 from the edge, and the label moves 40 past the edge for it.
+export type FieldColors = {
+  /** The typed text and the prefix. */
+  readonly text: string;
+  readonly label: string;
+  readonly placeholder: string;
+  readonly icon: string;
+  /** The caret and the selection. */
+  readonly active: string;
+};
+
+/** The colours inside a field in one state, Material's in the theme's colours. */
+export function fieldColors(
+  theme: AppThemeType,
+  { focused, error, disabled }: FieldState,
+): FieldColors {
+  const active = error ? theme.colors.error : theme.velnor.textField.focusedBorder.color;
+  const muted = disabled ? theme.colors.onSurfaceDisabled : theme.colors.onSurfaceVariant;
+  return {
+    text: disabled ? theme.colors.onSurfaceDisabled : theme.colors.onSurface,
+    label: error ? theme.colors.error : focused && !disabled ? active : muted,
+    placeholder: muted,
+    icon: error ? theme.colors.error : muted,
+    active,
+  };
+}
+
+// The leading icon: 24 across, 16 from the edge, and the label stands 40 further in for it.
 const LEADING_ICON_SPACE = 40;
 /** Room at the end of the text for a trailing control (an icon button and its margin). */
 export const TRAILING_CONTROL_SPACE = 40;
@@ -50,6 +76,8 @@ export type InputInsets = {
   readonly prefixSide: PhysicalSide;
   /** How far the prefix sits from that side. */
   readonly prefixOffset: number;
+  /** How far the resting label stands from the field's start edge. */
+  readonly labelInset: number;
 };
 
 /**
@@ -88,5 +116,6 @@ export function inputInsets({
     style: { marginLeft: 0, marginRight: 0, paddingLeft: padLeft, paddingRight: padRight },
     prefixSide: prefixAtEnd ? sides.end : sides.start,
     prefixOffset: prefixAtEnd ? endControl : startControl,
+    labelInset: startControl,
   };
 }

@@ -6,7 +6,7 @@ export type PhysicalSide = 'left' | 'right';
 export type TextDirection = 'ltr' | 'rtl';
 
 export type LayoutSides = {
-  /** Paper's adornment slot that sits at the start of the line. */
+  /** The style key of the side where the line starts (a field's leading icon, its label). */
   readonly start: PhysicalSide;
   readonly end: PhysicalSide;
   /** Where text of the given direction lines up; with none, the app's own direction. */
@@ -27,8 +27,9 @@ export type LayoutSides = {
 };
 
 /**
- * Paper's text field places its adornments by physical side. Android and iOS mirror physical sides
- * in a right-to-left layout; the browser does not, so there the start of the line is on the right.
+ * A text field places its icon, label and controls by physical side. Android and iOS mirror
+ * physical sides in a right-to-left layout; the browser does not, so there the start of the line
+ * is on the right.
  *
  * Android and iOS mirror within each view by that view's own direction: inside an input given a
  * left-to-right direction of its own, "left" is the physical left again, which in the

@@ -15,9 +15,6 @@ module.exports = {
   get Appbar() {
     return require('react-native-paper/lib/module/components/Appbar').default;
   },
-  get HelperText() {
-    return require('react-native-paper/lib/module/components/HelperText/HelperText').default;
-  },
   get IconButton() {
     return require('react-native-paper/lib/module/components/IconButton/IconButton').default;
   },
@@ -29,9 +26,6 @@ module.exports = {
   },
   get Text() {
     return require('react-native-paper/lib/module/components/Typography/Text').default;
-  },
-  get TextInput() {
-    return require('react-native-paper/lib/module/components/TextInput/TextInput').default;
   },
   get TouchableRipple() {
     return require('react-native-paper/lib/module/components/TouchableRipple/TouchableRipple')
