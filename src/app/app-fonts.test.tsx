@@ -27,6 +27,17 @@ describe('the font gate', () => {
     expect(result.current).toBe(true);
   });
 
+  it('begins loading only when asked to', async () => {
+    const load = jest.fn(() => Promise.resolve());
+    const gate = createFontGate(load);
+    const { result } = renderHook(() => gate.useReady(800));
+    await act(async () => jest.advanceTimersByTime(799));
+    expect(load).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(result.current).toBe(true);
+  });
+
   it('stops waiting after the time limit', async () => {
     const gate = createFontGate(() => new Promise<void>(() => undefined));
     const { result } = renderHook(() => gate.useReady());

@@ -9,8 +9,11 @@ export const FONT_LOAD_TIMEOUT_MS = 4000;
 export type FontGate = {
   /** Loads the fonts once; resolves when they are loaded, failed, or took too long. */
   load(): Promise<void>;
-  /** Whether the fonts are ready (loaded or failed). */
-  useReady(): boolean;
+  /**
+   * Whether the fonts are ready (loaded or failed). Loading begins `startAfterMs` after the
+   * caller mounts, or at once when that becomes 0; a load already begun is followed at once.
+   */
+  useReady(startAfterMs?: number): boolean;
 };
 
 /** One loading of the fonts, shared by every reader, however often they mount. */
@@ -34,18 +37,28 @@ export function createFontGate(
     });
     return loading;
   };
-  const useReady = () => {
+  const useReady = (startAfterMs = 0) => {
     const [ready, setReady] = useState(settled);
     useEffect(() => {
       if (ready) return;
       let mounted = true;
-      void load().then(() => {
-        if (mounted) setReady(true);
-      });
+      const begin = () =>
+        void load().then(() => {
+          if (mounted) setReady(true);
+        });
+      // Once loading has begun (here or elsewhere), the caller follows it at once.
+      if (startAfterMs <= 0 || loading !== null) {
+        begin();
+        return () => {
+          mounted = false;
+        };
+      }
+      const timer = setTimeout(begin, startAfterMs);
       return () => {
         mounted = false;
+        clearTimeout(timer);
       };
-    }, [ready]);
+    }, [ready, startAfterMs]);
     return ready;
   };
   return { load, useReady };

@@ -7,6 +7,7 @@ import { ApiService } from '@/session/api-service';
 import { AuthProvider } from '@/session/auth-provider';
 import { AuthScope } from '@/session/auth-scope';
 import { MemoryStore } from '@/test-support/memory-store';
+import { WORDMARK_SHOWN_MS } from '@/features/intro/splash-timeline';
 
 import { AppEntry } from './app-entry';
 import { createFontGate, type FontGate } from './app-fonts';
@@ -55,7 +56,12 @@ afterEach(() => jest.useRealTimers());
 const StageScreens: ComponentType = () => <SessionScreens />;
 
 const loadedApp = () => createPartLoader<ComponentType>(async () => StageScreens);
-const loadedFonts = () => createFontGate(async () => undefined);
+/** Fonts already there (loaded during the intro). */
+const loadedFonts = () => {
+  const gate = createFontGate(async () => undefined);
+  void gate.load();
+  return gate;
+};
 
 function bootedProvider(stored?: string) {
   const store = new MemoryStore();
@@ -230,11 +236,39 @@ describe('the app behind the intro', () => {
     return { app: createPartLoader(load, retryDelaysMs), load, answer };
   }
 
+  /** Fonts that arrive when released: at once if they are asked for after that. */
   function heldFonts() {
-    let finish: () => void = () => undefined;
-    const fonts = createFontGate(() => new Promise<void>((resolve) => (finish = resolve)));
-    return { fonts, release: () => act(async () => finish()) };
+    let released = false;
+    let finish = () => {
+      released = true;
+    };
+    const load = jest.fn(
+      () =>
+        new Promise<void>((resolve) => {
+          if (released) resolve();
+          else finish = resolve;
+        }),
+    );
+    return { fonts: createFontGate(load), load, release: () => act(async () => finish()) };
   }
+
+  it('asks for the fonts once the wordmark shows, or when the intro is over before that', async () => {
+    const { create } = bootedProvider();
+    const wordmark = heldFonts();
+    renderGate(create, { fonts: wordmark.fonts });
+    await advance(WORDMARK_SHOWN_MS - 1);
+    expect(wordmark.load).not.toHaveBeenCalled();
+    await advance(1);
+    expect(wordmark.load).toHaveBeenCalledTimes(1);
+    screen.unmount();
+
+    const early = heldFonts();
+    renderGate(create, { fonts: early.fonts });
+    await advance(20);
+    finishIntro();
+    await advance(0);
+    expect(early.load).toHaveBeenCalledTimes(1);
+  });
 
   it('shows the intro at once and starts loading the app only after its first frame', async () => {
     const { create } = bootedProvider();
@@ -270,6 +304,8 @@ describe('the app behind the intro', () => {
         if (!last) expect(screen.getByText('intro')).toBeTruthy();
       }
       expect(mockIntro.mounts).toBe(1);
+      // Fonts asked for at the intro's end come a few ticks after it, and the fade follows them.
+      await advance(300);
       expect(screen.queryByText('intro', { includeHiddenElements: true })).toBeNull();
     },
   );

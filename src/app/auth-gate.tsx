@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CrossFade } from '@/components/cross-fade';
 import { SplashScreen } from '@/features/intro/splash-screen';
+import { WORDMARK_SHOWN_MS } from '@/features/intro/splash-timeline';
 import { useAuthProvider } from '@/session/auth-scope';
 import { Palette } from '@/theme/palette';
 
@@ -39,7 +40,11 @@ export function AuthGate({ showSplash, app = velnorAppPart, fonts = appFonts }: 
   const [splashDone, setSplashDone] = useState(() => !showSplash);
   const part = usePart(app);
   useLoadAfterFirstFrame(app);
-  const fontsReady = fonts.useReady();
+  // The screens' fonts are needed at the hand-over only. Until the wordmark shows (or the intro is
+  // over, should that come first), the network is left to the app's chunk, whose evaluation can
+  // then begin sooner on a slow connection; and the page's largest paint does not wait on font
+  // files it does not draw.
+  const fontsReady = fonts.useReady(showSplash && !splashDone ? WORDMARK_SHOWN_MS : 0);
 
   const App = part.status === 'ready' ? part.value : null;
   const appScreen = useMemo(() => (App ? <App /> : null), [App]);

@@ -30,6 +30,9 @@ export const INTRO_SEGMENTS: { readonly [name in SegmentName]: IntroSegment } = 
   tag: { begin: 0.66, end: 0.92, easing: EASE_OUT_CUBIC },
 };
 
+/** When the wordmark begins to show, the intro's largest piece and the page's largest paint. */
+export const WORDMARK_SHOWN_MS = INTRO_SEGMENTS.word.begin * INTRO_DURATION_MS;
+
 export const SEGMENT_ORDER: readonly SegmentName[] = ['lines', 'meem', 'curve', 'word', 'tag'];
 
 /**
