@@ -5,7 +5,6 @@ import { Controller, useForm } from 'react-hook-form';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import {
   MD3LightTheme,
-  ActivityIndicator,
   Appbar,
   IconButton,
   PaperProvider,
@@ -42,7 +41,6 @@ export const warmUpSteps: readonly (() => unknown)[] = [
   // Paper's small parts before the ones made of them, so no step evaluates much at once.
   () => Text,
   () => TouchableRipple,
-  () => ActivityIndicator,
   () => IconButton,
   () => Snackbar,
   () => NavigationContainer,

@@ -1,8 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
-
 import { BrandImage } from '@/components/brand-image';
+import { Spinner } from '@/components/spinner';
 import { Palette } from '@/theme/palette';
 
 const wideBrandImage = require('../../assets/images/velnor-wide-ivory.png');
@@ -15,10 +14,9 @@ export function BootFrame() {
       <StatusBar style="dark" />
       <View style={styles.bootColumn}>
         <BrandImage source={wideBrandImage} height={64} fallbackColor={Palette.teal} />
-        {/* Paper draws the ring at a tenth of its size: 22 gives the 2.2 stroke. */}
-        <ActivityIndicator
-          animating
+        <Spinner
           size={22}
+          strokeWidth={2.2}
           color={Palette.teal}
           accessibilityLabel="جارٍ التحميل"
           style={styles.bootSpinner}

@@ -1,9 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { ActivityIndicator, PaperProvider } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
 
 import { AppTheme } from '@/theme/app-theme';
 import { AppButton, buttonLook } from './app-button';
+import { Spinner } from './spinner';
 
 // The icon font counts as loaded, as it is once the app is up.
 jest.mock('expo-font', () => ({
@@ -51,10 +52,10 @@ describe('AppButton', () => {
   it('while busy shows the white 20 × 20 spinner instead of its label, keeps its name, and is disabled and busy', () => {
     const { onPress, button } = renderButton({ loading: true });
     expect(screen.queryByText('تسجيل الدخول')).toBeNull();
-    expect(screen.UNSAFE_getByType(ActivityIndicator).props).toMatchObject({
+    expect(screen.UNSAFE_getByType(Spinner).props).toMatchObject({
       size: 20,
+      strokeWidth: 2,
       color: '#FFFFFF',
-      animating: true,
     });
     expect(button).toBeDisabled();
     expect(button).toBeBusy();

@@ -1,8 +1,10 @@
-import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { ActivityIndicator, Text, TouchableRipple } from 'react-native-paper';
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
 
 import { useAppTheme, type AppThemeType } from '@/theme/app-theme';
 import { withOpacity } from '@/theme/palette';
+
+import { Spinner } from './spinner';
 
 export type AppButtonVariant = 'elevated' | 'text' | 'outlined';
 
@@ -21,6 +23,7 @@ export type AppButtonProps = {
 
 /** The spinner a busy button shows: white, 20 across, a ring of width 2 (a tenth of its size). */
 export const BUTTON_SPINNER_SIZE = 20;
+const BUTTON_SPINNER_STROKE = 2;
 
 type ButtonLook = {
   /** Shape, fill, outline and size of the pressable area. */
@@ -125,14 +128,12 @@ export function AppButton({
       testID={testID}
     >
       {loading ? (
-        <View aria-hidden importantForAccessibility="no-hide-descendants">
-          <ActivityIndicator
-            animating
-            size={BUTTON_SPINNER_SIZE}
-            color={look.spinnerColor}
-            testID={testID && `${testID}-spinner`}
-          />
-        </View>
+        <Spinner
+          size={BUTTON_SPINNER_SIZE}
+          strokeWidth={BUTTON_SPINNER_STROKE}
+          color={look.spinnerColor}
+          testID={testID && `${testID}-spinner`}
+        />
       ) : (
         <Text
           selectable={false}

@@ -9,9 +9,6 @@
  * one is). Types still come from Paper's entry.
  */
 module.exports = {
-  get ActivityIndicator() {
-    return require('react-native-paper/lib/module/components/ActivityIndicator').default;
-  },
   get Appbar() {
     return require('react-native-paper/lib/module/components/Appbar').default;
   },
