@@ -45,6 +45,8 @@ test.describe('the web app manifest', () => {
       'href',
       '/manifest.webmanifest',
     );
+    // The browser's bars take the Navy of the manifest, declared once.
+    await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#071A33');
 
     const cdp = await context.newCDPSession(page);
     const read = (await cdp.send('Page.getAppManifest' as never)) as {

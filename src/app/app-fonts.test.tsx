@@ -38,6 +38,25 @@ describe('the font gate', () => {
     expect(result.current).toBe(true);
   });
 
+  it('renders nothing when they arrive while not followed, and reads ready once followed', async () => {
+    const gate = createFontGate(() => Promise.resolve());
+    let renders = 0;
+    const { result, rerender } = renderHook(
+      ({ follow }: { follow: boolean }) => {
+        renders += 1;
+        return gate.useReady(0, follow);
+      },
+      { initialProps: { follow: false } },
+    );
+    await act(async () => undefined);
+    expect(result.current).toBe(false);
+    expect(renders).toBe(1);
+    rerender({ follow: true });
+    // Ready in the very render that starts following.
+    expect(renders).toBe(2);
+    expect(result.current).toBe(true);
+  });
+
   it('stops waiting after the time limit', async () => {
     const gate = createFontGate(() => new Promise<void>(() => undefined));
     const { result } = renderHook(() => gate.useReady());

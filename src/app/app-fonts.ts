@@ -12,8 +12,9 @@ export type FontGate = {
   /**
    * Whether the fonts are ready (loaded or failed). Loading begins `startAfterMs` after the
    * caller mounts, or at once when that becomes 0; a load already begun is followed at once.
+   * While `follow` is false the caller is not rendered again when they arrive (it reads false).
    */
-  useReady(startAfterMs?: number): boolean;
+  useReady(startAfterMs?: number, follow?: boolean): boolean;
 };
 
 /** One loading of the fonts, shared by every reader, however often they mount. */
@@ -37,14 +38,14 @@ export function createFontGate(
     });
     return loading;
   };
-  const useReady = (startAfterMs = 0) => {
+  const useReady = (startAfterMs = 0, follow = true) => {
     const [ready, setReady] = useState(settled);
     useEffect(() => {
       if (ready) return;
       let mounted = true;
       const begin = () =>
         void load().then(() => {
-          if (mounted) setReady(true);
+          if (mounted && follow) setReady(true);
         });
       // Once loading has begun (here or elsewhere), the caller follows it at once.
       if (startAfterMs <= 0 || loading !== null) {
@@ -58,8 +59,8 @@ export function createFontGate(
         mounted = false;
         clearTimeout(timer);
       };
-    }, [ready, startAfterMs]);
-    return ready;
+    }, [ready, startAfterMs, follow]);
+    return ready || (follow && settled);
   };
   return { load, useReady };
 }

@@ -43,8 +43,9 @@ export function AuthGate({ showSplash, app = velnorAppPart, fonts = appFonts }: 
   // The screens' fonts are needed at the hand-over only. Until the wordmark shows (or the intro is
   // over, should that come first), the network is left to the app's chunk, whose evaluation can
   // then begin sooner on a slow connection; and the page's largest paint does not wait on font
-  // files it does not draw.
-  const fontsReady = fonts.useReady(showSplash && !splashDone ? WORDMARK_SHOWN_MS : 0);
+  // files it does not draw. Their arrival renders nothing while the intro plays.
+  const introPlaying = showSplash && !splashDone;
+  const fontsReady = fonts.useReady(introPlaying ? WORDMARK_SHOWN_MS : 0, !introPlaying);
 
   const App = part.status === 'ready' ? part.value : null;
   const appScreen = useMemo(() => (App ? <App /> : null), [App]);
