@@ -2,8 +2,8 @@ import { Animated } from 'react-native';
 
 /**
  * Corrects two things of react-native-web's `Animated` that the app's libraries trip over:
- * - The browser has no native animation driver. Libraries (Paper's text field, button, message
- *   bar, spinner) still ask for it, and react-native-web answers every such request with a
+ * - The browser has no native animation driver. Libraries (Paper's message bar, the page
+ *   stack) still ask for it, and react-native-web answers every such request with a
  *   console warning before falling back to the JS driver it would use anyway. Asking for the JS
  *   driver up front gives the same animation without the warning.
  * - A timing to the value already held runs its whole duration (see `alreadyThere`).
@@ -27,9 +27,8 @@ type NumericValue = Animated.Value & { __getValue(): number };
 
 /**
  * A timing to the value it already holds moves nothing, yet on the JS driver it would still run
- * its whole duration, updating the component on every frame. Paper's text field starts one
- * (label to its raised place) at every keystroke, so each key cost several frames of work.
- * Ending it at once is what the animation would have shown; a running animation is stopped,
+ * its whole duration, updating the component on every frame (Paper starts such timings when a
+ * state is set again, as its text field did on every keystroke). Ending it at once is what the animation would have shown; a running animation is stopped,
  * as starting the new one would have done.
  */
 function alreadyThere(
