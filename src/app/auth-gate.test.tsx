@@ -7,12 +7,11 @@ import { ApiService } from '@/session/api-service';
 import { AuthProvider } from '@/session/auth-provider';
 import { AuthScope } from '@/session/auth-scope';
 import { MemoryStore } from '@/test-support/memory-store';
-import { WORDMARK_SHOWN_MS } from '@/features/intro/splash-timeline';
 
 import { AppEntry } from './app-entry';
 import { createFontGate, type FontGate } from './app-fonts';
 import { createPartLoader, type PartLoader } from './app-part';
-import { AuthGate } from './auth-gate';
+import { AuthGate, SCREEN_FONTS_AFTER_MS } from './auth-gate';
 import { beginStartUp } from './start-up';
 import { SessionScreens } from './session-screens';
 
@@ -252,11 +251,11 @@ describe('the app behind the intro', () => {
     return { fonts: createFontGate(load), load, release: () => act(async () => finish()) };
   }
 
-  it('asks for the fonts once the wordmark shows, or when the intro is over before that', async () => {
+  it('asks for the fonts once the wordmark is on screen, or when the intro is over before that', async () => {
     const { create } = bootedProvider();
     const wordmark = heldFonts();
     renderGate(create, { fonts: wordmark.fonts });
-    await advance(WORDMARK_SHOWN_MS - 1);
+    await advance(SCREEN_FONTS_AFTER_MS - 1);
     expect(wordmark.load).not.toHaveBeenCalled();
     await advance(1);
     expect(wordmark.load).toHaveBeenCalledTimes(1);

@@ -33,6 +33,14 @@ export type AuthGateProps = {
  * in a fallback face first. Should the app not load, the gate says so after the intro and offers
  * to try again.
  */
+/**
+ * When the gate asks for the screens' fonts: a few frames after the wordmark begins to show (the
+ * intro's clock starts with its first frame, a little after the gate's first commit), so that the
+ * page's largest paint is over before they are asked for. That leaves them about 0.7 s before
+ * the hand-over, time enough on a slow mobile network.
+ */
+export const SCREEN_FONTS_AFTER_MS = WORDMARK_SHOWN_MS + 120;
+
 export function AuthGate({ showSplash, app = velnorAppPart, fonts = appFonts }: AuthGateProps) {
   // Read once: the gate has nothing to draw differently when the stage changes before the intro
   // is over; the screens of the stage listen.
@@ -45,7 +53,7 @@ export function AuthGate({ showSplash, app = velnorAppPart, fonts = appFonts }: 
   // then begin sooner on a slow connection; and the page's largest paint does not wait on font
   // files it does not draw. Their arrival renders nothing while the intro plays.
   const introPlaying = showSplash && !splashDone;
-  const fontsReady = fonts.useReady(introPlaying ? WORDMARK_SHOWN_MS : 0, !introPlaying);
+  const fontsReady = fonts.useReady(introPlaying ? SCREEN_FONTS_AFTER_MS : 0, !introPlaying);
 
   const App = part.status === 'ready' ? part.value : null;
   const appScreen = useMemo(() => (App ? <App /> : null), [App]);
