@@ -21,6 +21,14 @@ export type AuthGateProps = {
 };
 
 /**
+ * When the gate asks for the screens' fonts: a few frames after the wordmark begins to show (the
+ * intro's clock starts with its first frame, a little after the gate's first commit), so that the
+ * page's largest paint is over before they are asked for. That leaves them about 0.7 s before
+ * the hand-over, time enough on a slow mobile network.
+ */
+export const SCREEN_FONTS_AFTER_MS = WORDMARK_SHOWN_MS + 120;
+
+/**
  * The app's home: the intro first, then the screen of the session stage, cross-fading whenever the
  * screen changes.
  *
@@ -33,14 +41,6 @@ export type AuthGateProps = {
  * in a fallback face first. Should the app not load, the gate says so after the intro and offers
  * to try again.
  */
-/**
- * When the gate asks for the screens' fonts: a few frames after the wordmark begins to show (the
- * intro's clock starts with its first frame, a little after the gate's first commit), so that the
- * page's largest paint is over before they are asked for. That leaves them about 0.7 s before
- * the hand-over, time enough on a slow mobile network.
- */
-export const SCREEN_FONTS_AFTER_MS = WORDMARK_SHOWN_MS + 120;
-
 export function AuthGate({ showSplash, app = velnorAppPart, fonts = appFonts }: AuthGateProps) {
   // Read once: the gate has nothing to draw differently when the stage changes before the intro
   // is over; the screens of the stage listen.
