@@ -9,6 +9,7 @@ import { promisify } from 'node:util';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { declaredPolicy, PAGE_POLICY } from '../server/page-policy.mjs';
+import { COMPILE_HINT, insertCompileHints, mapAfterHint } from './compile-hints.mjs';
 import { withPagePolicy } from './insert-page-policy.mjs';
 import { precompress } from './precompress.mjs';
 
@@ -82,8 +83,11 @@ describe('build folder steps', () => {
     '_expo/static/js/web/index-0123456789abcdef.js': 'console.log("فيلنور");\n'.repeat(100),
     '_expo/static/js/web/index-0123456789abcdef.js.map': JSON.stringify({
       version: 3,
-      mappings: '',
+      sources: ['index.ts'],
+      names: [],
+      mappings: 'AAAA;AACA',
     }),
+    '_expo/static/js/web/app-behind-intro-fedcba9876543210.js': 'console.log("app");\n',
     'app-shell.css': 'html { height: 100%; }\n',
     'manifest.webmanifest': JSON.stringify({ name: 'فيلنور' }),
     'metadata.json': '{}',
@@ -147,6 +151,37 @@ describe('build folder steps', () => {
       /<link rel="preload" as="font" type="font\/woff2" crossorigin href="\/assets\/fonts\/velnor-sans-arabic-500\.0123456789abcdef\.woff2"/,
     );
     assert.ok((await listing()).includes('index.html.br'));
+  });
+
+  test('every script gets the compile hint once, and its map follows it a line down', async () => {
+    const script = '_expo/static/js/web/index-0123456789abcdef.js';
+    assert.deepEqual(await insertCompileHints(dir), [
+      'app-behind-intro-fedcba9876543210.js',
+      'index-0123456789abcdef.js',
+    ]);
+    // Again: nothing is hinted or moved twice.
+    assert.deepEqual(await insertCompileHints(dir), []);
+    const code = await readFile(join(dir, script), 'utf8');
+    assert.equal(code, `${COMPILE_HINT}\n${files[script]}`);
+    const map = JSON.parse(await readFile(join(dir, `${script}.map`), 'utf8'));
+    // The hint's line maps nothing; the script's first line is now the second.
+    assert.equal(map.mappings, ';AAAA;AACA');
+    assert.deepEqual(map.sources, ['index.ts']);
+    const other = await readFile(
+      join(dir, '_expo/static/js/web/app-behind-intro-fedcba9876543210.js'),
+      'utf8',
+    );
+    assert.ok(other.startsWith(`${COMPILE_HINT}\n`));
+    assert.throws(() => mapAfterHint(JSON.stringify({ version: 3, sections: [] })), /index map/);
+  });
+
+  test('after-export hints the scripts before it compresses them', async () => {
+    await run(process.execPath, [AFTER_EXPORT, '--dir', dir]);
+    const script = join(dir, '_expo/static/js/web/index-0123456789abcdef.js');
+    const code = await readFile(script, 'utf8');
+    assert.ok(code.startsWith(`${COMPILE_HINT}\n`));
+    assert.equal(gunzipSync(await readFile(`${script}.gz`)).toString(), code);
+    assert.equal(brotliDecompressSync(await readFile(`${script}.br`)).toString(), code);
   });
 
   test('after-export refuses a folder that holds no export, and unknown arguments', async () => {
