@@ -1,4 +1,4 @@
-import { memo, useRef, type RefObject } from 'react';
+import { memo, useCallback, useMemo, useRef, type RefObject } from 'react';
 import { Controller, useForm, type Control } from 'react-hook-form';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
@@ -137,52 +137,67 @@ export function LoginScreen() {
   );
   const { spacing } = useAppTheme().velnor;
 
-  const handleForgotPassword = () => {
+  const handleForgotPassword = useCallback(() => {
     messageBar.show({
       text: texts.forgotPasswordNotice,
       tone: 'default',
       durationMs: NOTICE_DURATION_MS,
     });
-  };
+  }, [messageBar]);
 
-  const navigateToRegister = () => {
+  const navigateToRegister = useCallback(() => {
     // A second press that lands before the page has covered this screen (a double tap, or taps
     // queued on a busy device) would push a second registration page.
     if (!navigation.isFocused()) return;
     navigation.push('register');
-  };
+  }, [navigation]);
 
-  return (
-    <ScreenFrame testID="login-screen">
-      <AuthHeader
-        screen="signIn"
-        title={texts.title}
-        subtitle={texts.subtitle}
-        wordmarkTestID="login-wordmark"
-      />
+  // Made again only when what it shows changes. The form marks itself ready once the screen is on
+  // screen (the moment the app behind the intro is shown), which renders the screen again; without
+  // this the whole screen, its frame and header included, would be made again in that moment.
+  return useMemo(
+    () => (
+      <ScreenFrame testID="login-screen">
+        <AuthHeader
+          screen="signIn"
+          title={texts.title}
+          subtitle={texts.subtitle}
+          wordmarkTestID="login-wordmark"
+        />
 
-      <LoginFields
-        control={control}
-        passwordField={passwordField}
-        obscurePassword={obscurePassword}
-        onToggleObscurePassword={toggleObscurePassword}
-        onSubmit={handleLogin}
-      />
+        <LoginFields
+          control={control}
+          passwordField={passwordField}
+          obscurePassword={obscurePassword}
+          onToggleObscurePassword={toggleObscurePassword}
+          onSubmit={handleLogin}
+        />
 
-      <AppButton
-        variant="text"
-        label={texts.forgotPassword}
-        onPress={handleForgotPassword}
-        style={[styles.forgotPassword, { marginTop: -spacing.sm }]}
-      />
+        <AppButton
+          variant="text"
+          label={texts.forgotPassword}
+          onPress={handleForgotPassword}
+          style={[styles.forgotPassword, { marginTop: -spacing.sm }]}
+        />
 
-      <AppButton label={texts.login} loading={busy} onPress={handleLogin} testID="login-submit" />
+        <AppButton label={texts.login} loading={busy} onPress={handleLogin} testID="login-submit" />
 
-      <View style={styles.registerRow}>
-        <AppButton variant="text" label={texts.register} onPress={navigateToRegister} />
-        <AppText tone="muted">{texts.noAccount}</AppText>
-      </View>
-    </ScreenFrame>
+        <View style={styles.registerRow}>
+          <AppButton variant="text" label={texts.register} onPress={navigateToRegister} />
+          <AppText tone="muted">{texts.noAccount}</AppText>
+        </View>
+      </ScreenFrame>
+    ),
+    [
+      busy,
+      control,
+      handleForgotPassword,
+      handleLogin,
+      navigateToRegister,
+      obscurePassword,
+      spacing.sm,
+      toggleObscurePassword,
+    ],
   );
 }
 
