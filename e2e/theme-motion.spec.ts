@@ -86,9 +86,21 @@ test('the sign-in page wears the theme, in the Arabic font, with a silent consol
   const outline = page.getByTestId('text-field-outline').first();
   await expect(outline).toHaveCSS('background-color', WHITE);
   await expect(outline).toHaveCSS('border-top-color', LINE_GREY);
-  // The browser draws borders in whole device pixels, so the width asked for is read from the style.
+  // The browser draws borders in whole device pixels, so the width asked for is read from the
+  // style: the element's own, or the last style sheet rule that applies to it.
   const authoredWidth = () =>
-    outline.evaluate((element) => (element as HTMLElement).style.borderWidth);
+    outline.evaluate((element) => {
+      const inline = (element as HTMLElement).style.getPropertyValue('border-top-width');
+      if (inline) return inline;
+      let width = '';
+      for (const sheet of Array.from(document.styleSheets)) {
+        for (const rule of Array.from(sheet.cssRules)) {
+          if (!(rule instanceof CSSStyleRule) || !element.matches(rule.selectorText)) continue;
+          width = rule.style.getPropertyValue('border-top-width') || width;
+        }
+      }
+      return width;
+    });
   expect(await authoredWidth()).toBe('1.4px');
   await expect(outline).toHaveCSS('border-top-left-radius', '16px');
   await page.getByLabel('رقم الجوال').focus();

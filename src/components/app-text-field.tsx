@@ -16,6 +16,7 @@ import { layoutSides } from '@/platform/layout-sides';
 
 import { FIELD_HEIGHT, OUTLINE_TOP } from './floating-label-pose';
 import { FloatingLabel } from './floating-label';
+import { sheetStyle } from './sheet-style';
 import { fieldBorder, fieldColors, inputInsets } from './text-field-look';
 
 export type AppTextFieldHandle = {
@@ -171,12 +172,12 @@ export const AppTextField = forwardRef<AppTextFieldHandle, AppTextFieldProps>(fu
           testID="text-field-outline"
           style={[
             styles.outline,
-            {
+            sheetStyle({
               backgroundColor: field.filled ? field.fillColor : 'transparent',
               borderColor: border.color,
               borderWidth: border.width,
               borderRadius: field.borderRadius,
-            },
+            }),
           ]}
         />
         <TextInput
@@ -223,12 +224,12 @@ export const AppTextField = forwardRef<AppTextFieldHandle, AppTextFieldProps>(fu
           underlineColorAndroid="transparent"
           style={[
             styles.input,
-            theme.velnor.text.bodyLarge,
-            { color: colors.text, textAlign: sides.textAlign(direction) },
-            insets.style,
+            sheetStyle(theme.velnor.text.bodyLarge),
+            sheetStyle({ color: colors.text, textAlign: sides.textAlign(direction) }),
+            sheetStyle(insets.style),
             // A direction of the input's own: on Android and iOS its alignment and paddings are
             // then read in that direction, as they are in the browser.
-            direction ? { writingDirection: direction, direction } : null,
+            direction ? sheetStyle({ writingDirection: direction, direction }) : null,
           ]}
           testID={testID}
         />
@@ -247,7 +248,7 @@ export const AppTextField = forwardRef<AppTextFieldHandle, AppTextFieldProps>(fu
             accessibilityElementsHidden
             importantForAccessibility="no-hide-descendants"
             testID="text-field-leading-icon"
-            style={[styles.slot, { [sides.start]: field.contentPadding }]}
+            style={[styles.slot, sheetStyle({ [sides.start]: field.contentPadding })]}
           >
             <AppIcon name={leadingIcon} size={LEADING_ICON_SIZE} color={colors.icon} />
           </View>
@@ -257,13 +258,19 @@ export const AppTextField = forwardRef<AppTextFieldHandle, AppTextFieldProps>(fu
             pointerEvents="none"
             style={[
               styles.slot,
-              { [insets.prefixSide]: insets.prefixOffset, opacity: showPrefix ? 1 : 0 },
+              sheetStyle({ [insets.prefixSide]: insets.prefixOffset, opacity: showPrefix ? 1 : 0 }),
             ]}
             onLayout={(event) => setPrefixWidth(Math.ceil(event.nativeEvent.layout.width))}
             aria-hidden={!showPrefix}
             testID={testID && `${testID}-prefix`}
           >
-            <Text style={[theme.velnor.text.bodyLarge, { color: colors.text }, prefixStyle]}>
+            <Text
+              style={[
+                sheetStyle(theme.velnor.text.bodyLarge),
+                sheetStyle({ color: colors.text }),
+                prefixStyle && sheetStyle(prefixStyle),
+              ]}
+            >
               {prefix}
             </Text>
           </View>
