@@ -152,9 +152,9 @@ export function LoginScreen() {
     navigation.push('register');
   }, [navigation]);
 
-  // Made again only when what it shows changes. The form marks itself ready once the screen is on
-  // screen (the moment the app behind the intro is shown), which renders the screen again; without
-  // this the whole screen, its frame and header included, would be made again in that moment.
+  // Made again only when what it shows changes. The form marks itself ready once it is shown (as
+  // the app behind the intro comes out of hiding), which renders the screen again; without this
+  // the whole screen, its frame and header included, would be made again in that moment.
   return useMemo(
     () => (
       <ScreenFrame testID="login-screen">

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { Controller, useForm, useWatch, type Control, type UseFormSetFocus } from 'react-hook-form';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
@@ -200,34 +200,49 @@ export function RegisterScreen() {
     },
     () => auth.errorMessage,
   );
-  const closePage = () => navigation.goBack();
+  const closePage = useCallback(() => navigation.goBack(), [navigation]);
 
-  return (
-    <ScreenFrame testID="register-screen">
-      <AuthHeader
-        screen="registration"
-        title="إنشاء حساب جديد"
-        subtitle="أدخل بياناتك لإنشاء حساب في فيلنور"
-        wordmarkTestID="wordmark"
-      />
+  // Made again only when what it shows changes: the form marks itself ready as soon as the page is
+  // mounted, and without this the whole page would be made twice before its first frame.
+  return useMemo(
+    () => (
+      <ScreenFrame testID="register-screen">
+        <AuthHeader
+          screen="registration"
+          title="إنشاء حساب جديد"
+          subtitle="أدخل بياناتك لإنشاء حساب في فيلنور"
+          wordmarkTestID="wordmark"
+        />
 
-      <RegisterFields
-        control={control}
-        setFocus={setFocus}
-        obscurePassword={obscurePassword}
-        onToggleObscurePassword={toggleObscurePassword}
-        obscureConfirmPassword={obscureConfirmPassword}
-        onToggleObscureConfirmPassword={toggleObscureConfirmPassword}
-        onSubmit={handleRegister}
-      />
+        <RegisterFields
+          control={control}
+          setFocus={setFocus}
+          obscurePassword={obscurePassword}
+          onToggleObscurePassword={toggleObscurePassword}
+          obscureConfirmPassword={obscureConfirmPassword}
+          onToggleObscureConfirmPassword={toggleObscureConfirmPassword}
+          onSubmit={handleRegister}
+        />
 
-      <AppButton label="إنشاء حساب" onPress={handleRegister} loading={busy} />
+        <AppButton label="إنشاء حساب" onPress={handleRegister} loading={busy} />
 
-      <View style={styles.signInRow}>
-        <AppButton variant="text" label="تسجيل الدخول" onPress={closePage} />
-        <AppText tone="muted">لديك حساب؟</AppText>
-      </View>
-    </ScreenFrame>
+        <View style={styles.signInRow}>
+          <AppButton variant="text" label="تسجيل الدخول" onPress={closePage} />
+          <AppText tone="muted">لديك حساب؟</AppText>
+        </View>
+      </ScreenFrame>
+    ),
+    [
+      busy,
+      closePage,
+      control,
+      handleRegister,
+      obscureConfirmPassword,
+      obscurePassword,
+      setFocus,
+      toggleObscureConfirmPassword,
+      toggleObscurePassword,
+    ],
   );
 }
 
