@@ -1,4 +1,11 @@
-import { forwardRef, useImperativeHandle, useRef, useState, type ReactElement } from 'react';
+import {
+  forwardRef,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import {
   StyleSheet,
   Text,
@@ -151,7 +158,9 @@ export const AppTextField = forwardRef<AppTextFieldHandle, AppTextFieldProps>(fu
   const secret = secure || isPasswordField(autoComplete, textContentType);
   const border = fieldBorder(theme, { focused, error: hasError, disabled });
   const colors = fieldColors(theme, { focused, error: hasError, disabled });
-  const sides = layoutSides();
+  // The app's direction is the page's (or the native layout's) for the app's life: read once per
+  // field, not at every key.
+  const sides = useMemo(() => layoutSides(), []);
   const raised = focused || value.length > 0;
   const showPrefix = Boolean(prefix) && raised;
   const insets = inputInsets({

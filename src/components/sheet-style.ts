@@ -1,6 +1,8 @@
 import { StyleSheet } from 'react-native';
 
 const made = new Map<string, object>();
+// The same object handed in again (a theme's text style) is found without writing out its key.
+const madeFrom = new WeakMap<object, object>();
 
 /**
  * A style worked out while rendering (a field's colours for its state, its paddings), made into a
@@ -8,14 +10,18 @@ const made = new Map<string, object>();
  * browser react-native-web turns a style sheet's style into class names it made once, while a
  * plain object is converted to inline CSS on every render: for a text field that is every key
  * typed. Meant for the few values a component's states give, not for values that vary freely
- * (each distinct one is kept for the app's life).
+ * (each distinct one is kept for the app's life), and for objects nobody changes once handed in.
  */
 export function sheetStyle<T extends object>(style: T): T {
-  const key = JSON.stringify(style);
-  let found = made.get(key);
+  let found = madeFrom.get(style);
   if (found === undefined) {
-    found = StyleSheet.create({ style }).style;
-    made.set(key, found);
+    const key = JSON.stringify(style);
+    found = made.get(key);
+    if (found === undefined) {
+      found = StyleSheet.create({ style }).style;
+      made.set(key, found);
+    }
+    madeFrom.set(style, found);
   }
   return found as T;
 }
