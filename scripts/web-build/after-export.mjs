@@ -7,6 +7,7 @@ import { existsSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 
 import { insertCompileHints } from './compile-hints.mjs';
+import { insertIntroPicture } from './intro-picture.mjs';
 import { insertPagePolicy } from './insert-page-policy.mjs';
 import { precompress } from './precompress.mjs';
 import { insertFontPreloads } from './preload-fonts.mjs';
@@ -45,16 +46,20 @@ async function main() {
   const preloads = await insertFontPreloads(dir);
   console.log(`› font preloads: ${preloads.join(', ')}`);
 
-  // (c) The scripts' compile hint, so the browser compiles them while they download.
+  // (c) The intro as the page draws it, from its first paint until the app's intro takes over.
+  const drawn = await insertIntroPicture(dir);
+  console.log(`› intro picture: ${drawn.length} files drawn`);
+
+  // (d) The scripts' compile hint, so the browser compiles them while they download.
   const hinted = await insertCompileHints(dir);
   console.log(`› compile hints: ${hinted.length ? hinted.join(', ') : 'none needed'}`);
 
-  // (d) The service worker, generated from the finished page (its policy included), so the page
+  // (e) The service worker, generated from the finished page (its policy included), so the page
   // it precaches is the one served.
   const worker = await generateServiceWorker(dir);
   console.log(`› service worker: ${worker.count} files precached, ${kilobytes(worker.size)}`);
 
-  // (e) Last, so that what every other step wrote is compressed too.
+  // (f) Last, so that what every other step wrote is compressed too.
   const written = await precompress(dir);
   const total = (key) => written.reduce((sum, file) => sum + file[key], 0);
   console.log(

@@ -38,6 +38,12 @@ async function exportedFonts(dir) {
   });
 }
 
+/** The addresses of the intro's font files in the build, in the order of INTRO_FONT_FILES. */
+export async function introFontHrefs(dir) {
+  const root = resolve(dir);
+  return (await exportedFonts(root)).map((file) => `/${relative(root, file).split(sep).join('/')}`);
+}
+
 /**
  * Adds a preload link for each of the intro's font files to `<dir>/index.html`, ahead of the page's
  * style sheet, and returns their addresses. Run again, it replaces the links it wrote before.
@@ -45,9 +51,7 @@ async function exportedFonts(dir) {
 export async function insertFontPreloads(dir) {
   const root = resolve(dir);
   const page = join(root, 'index.html');
-  const hrefs = (await exportedFonts(root)).map(
-    (file) => `/${relative(root, file).split(sep).join('/')}`,
-  );
+  const hrefs = await introFontHrefs(root);
   const links = hrefs
     .map(
       (href) =>

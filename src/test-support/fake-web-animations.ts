@@ -1,7 +1,8 @@
 /**
  * Web Animations for jsdom, which has none: `element.animate()` records what it was asked and
- * hands out an animation that finishes when its duration has passed on Jest's (fake) clock, or
- * rejects its `finished` when cancelled, as a browser's does.
+ * hands out an animation that finishes when its duration has passed on Jest's (fake) clock since
+ * its start time (moved when the caller sets one), or rejects its `finished` when cancelled, as a
+ * browser's does.
  */
 export type FakeAnimation = {
   readonly element: Element;
@@ -22,14 +23,32 @@ export function installFakeWebAnimations(): { animations: FakeAnimation[]; unins
     configurable: true,
     value(this: Element, keyframes: Keyframe[], options: KeyframeAnimationOptions) {
       const duration = Number(options.duration ?? 0);
-      const created = Date.now();
+      // Started at once (a browser starts it with the next frame).
+      let startTime = Date.now();
+      let timer: ReturnType<typeof setTimeout> | undefined;
       let settle: (ok: boolean) => void = () => undefined;
+      const schedule = () => {
+        clearTimeout(timer);
+        timer = setTimeout(
+          () => {
+            animation.done = true;
+            settle(true);
+          },
+          Math.max(0, startTime + duration - Date.now()),
+        );
+      };
       const animation: FakeAnimation = {
         element: this,
         keyframes,
         options,
-        // Started at once (a browser starts it with the next frame).
-        startTime: created,
+        get startTime() {
+          return startTime;
+        },
+        set startTime(value: number | null) {
+          if (value === null || animation.done || animation.cancelled) return;
+          startTime = value;
+          schedule();
+        },
         cancelled: false,
         done: false,
         finished: new Promise<FakeAnimation>((resolve, reject) => {
@@ -37,7 +56,7 @@ export function installFakeWebAnimations(): { animations: FakeAnimation[]; unins
         }),
         effect: {
           getComputedTiming: () => ({
-            progress: animation.done ? null : Math.min(1, (Date.now() - created) / duration),
+            progress: animation.done ? null : Math.min(1, (Date.now() - startTime) / duration),
           }),
         },
         cancel() {
@@ -49,10 +68,7 @@ export function installFakeWebAnimations(): { animations: FakeAnimation[]; unins
       };
       // A browser reports no unhandled rejection for an animation whose promise nobody read.
       animation.finished.catch(() => undefined);
-      const timer = setTimeout(() => {
-        animation.done = true;
-        settle(true);
-      }, duration);
+      schedule();
       animations.push(animation);
       return animation;
     },

@@ -1,23 +1,11 @@
 import { Platform } from 'react-native';
 
+import { FontFamily, webFontStack, type FontFamilyName } from './font-family-names';
+
+export { FontFamily, webFontStack, type FontFamilyName };
+
 /** The weights the app draws text in; each has its own font file. */
 export type AppFontWeight = '400' | '500' | '600' | '700';
-
-/**
- * The app draws its text in IBM Plex Sans Arabic, cut down to the characters it uses by
- * scripts/assets/build-fonts.mjs. Its licence (the SIL Open Font License) reserves the name "Plex", which a
- * cut-down copy may not go by, so the copy the app ships is renamed Velnor Sans Arabic, here and in
- * the font files. Noto Sans Arabic, for glyphs the primary family lacks, reserves no name.
- */
-export const FontFamily = {
-  primary: 'VelnorSansArabic',
-  fallback: 'NotoSansArabic',
-} as const;
-
-export type FontFamilyName = (typeof FontFamily)[keyof typeof FontFamily];
-
-/** The browser resolves the fallback per glyph from this stack. */
-export const webFontStack = `${FontFamily.primary}, ${FontFamily.fallback}`;
 
 const nativeSuffix: Record<AppFontWeight, string> = {
   '400': '',

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { pieceAnimation, type PieceAnimation } from './intro-keyframes';
 import type { IntroPieceProps } from './intro-piece-props';
+import { findPagePicture } from './page-picture';
 import { INTRO_DURATION_MS, piecePose, poseStyle, type PieceName } from './splash-timeline';
 
 /**
@@ -29,14 +30,15 @@ function canAnimate(element: HTMLElement | null): element is HTMLElement {
   return element !== null && typeof element.animate === 'function';
 }
 
-export function createIntroTimeline(): IntroTimeline {
+/** `startedAt`: a run already under way (the page's picture of the intro), to carry on from. */
+export function createIntroTimeline(startedAt: number | null = null): IntroTimeline {
   let hostElement: HTMLElement | null = null;
   const pieces = new Map<PieceName, { element: HTMLElement; animation: PieceAnimation }>();
   const playing = new Map<PieceName, Playing>();
   let clock: Playing | null = null;
   let fallbackTimer: ReturnType<typeof setTimeout> | null = null;
   // Kept across a stop, so a development re-mount (React's strict mode) carries on in place.
-  let startedAt: CSSNumberish | null = null;
+  let runStart: CSSNumberish | null = startedAt;
 
   const play = (piece: PieceName) => {
     const entry = pieces.get(piece);
@@ -50,7 +52,7 @@ export function createIntroTimeline(): IntroTimeline {
       fill: 'backwards',
     });
     // Started with the clock, or (before its first frame) in the same frame as the clock.
-    const start = clock?.startTime ?? startedAt;
+    const start = clock?.startTime ?? runStart;
     if (start !== null) animation.startTime = start;
     playing.set(piece, animation);
   };
@@ -73,7 +75,7 @@ export function createIntroTimeline(): IntroTimeline {
     start(onComplete) {
       if (canAnimate(hostElement)) {
         const run = hostElement.animate([], runTiming);
-        if (startedAt !== null) run.startTime = startedAt;
+        if (runStart !== null) run.startTime = runStart;
         clock = run;
         run.finished.then(
           // Told once the run's last frame has been drawn, not within it.
@@ -88,7 +90,7 @@ export function createIntroTimeline(): IntroTimeline {
       pieces.forEach((_, piece) => play(piece));
     },
     stop() {
-      startedAt = clock?.startTime ?? startedAt;
+      runStart = clock?.startTime ?? runStart;
       clock?.cancel();
       clock = null;
       if (fallbackTimer !== null) clearTimeout(fallbackTimer);
@@ -99,24 +101,31 @@ export function createIntroTimeline(): IntroTimeline {
   };
 }
 
-/**
- * Runs the timeline once, from its first attachment; under reduced motion it stands at its end
- * from the start. Started before the first paint, so no frame shows the pieces at rest first.
- * `onComplete` is told when the run reaches its end, never when it was stopped on the way.
- */
 /** The timeline, and where the screen's own element is to be handed (it carries the clock). */
 export type IntroTimelineHandle = readonly [IntroTimeline, (element: unknown) => void];
 
+/**
+ * Runs the timeline once, from its first attachment; under reduced motion it stands at its end
+ * from the start. Started before the first paint, so no frame shows the pieces at rest first.
+ * When the page drew the intro before the app's script ran, the run carries on from where the
+ * page's picture stands, and the picture goes in the same frame as the screen's pieces come.
+ * `onComplete` is told when the run reaches its end, never when it was stopped on the way.
+ */
 export function useIntroTimeline(reduced: boolean, onComplete: () => void): IntroTimelineHandle {
-  const [timeline] = useState(createIntroTimeline);
+  const [picture] = useState(findPagePicture);
+  const [timeline] = useState(() => createIntroTimeline(picture?.startTime ?? null));
   const latestOnComplete = useRef(onComplete);
   useEffect(() => {
     latestOnComplete.current = onComplete;
   });
 
   useLayoutEffect(() => {
-    if (reduced) return;
+    if (reduced) {
+      picture?.remove();
+      return;
+    }
     timeline.start(() => latestOnComplete.current());
+    picture?.remove();
     return () => timeline.stop();
     // The intro starts once; nothing the screen is given later restarts it.
     // eslint-disable-next-line react-hooks/exhaustive-deps

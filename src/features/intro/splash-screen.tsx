@@ -6,11 +6,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { mediaSettings } from '@/platform/media-settings';
 import { isRightToLeft } from '@/platform/right-to-left';
 import { fontFace } from '@/theme/font-families';
-import { Palette, withOpacity } from '@/theme/palette';
+import { Palette } from '@/theme/palette';
 import { isMotionReduced } from '@/theme/reduced-motion';
 
 import { Glow } from './glow';
 import { TAGLINE_WEIGHT } from './intro-fonts';
+import { IntroLayout, TAGLINE } from './intro-layout';
 import { IntroPiece, useIntroTimeline, type IntroTimeline } from './intro-motion';
 import { IntroSystemBars } from './intro-system-bars';
 import { LayerImage } from './layer-image';
@@ -20,8 +21,6 @@ const linesImage = require('../../../assets/images/velnor-mark-lines-on-navy.png
 const meemImage = require('../../../assets/images/velnor-mark-meem-on-navy.png');
 const curveImage = require('../../../assets/images/velnor-mark-curve-on-navy.png');
 const wordmarkImage = require('../../../assets/images/velnor-wordmark-light.png');
-
-const TAGLINE = 'من البداية إلى الإنجاز';
 
 type SplashScreenProps = {
   /** Told once, when the intro is over (at once under reduced motion). */
@@ -219,27 +218,25 @@ const Tagline = memo(function Tagline({ timeline, geometry }: PieceProps) {
   );
 });
 
-const TAGLINE_SIZE = 15;
-
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: Palette.navy, overflow: 'hidden' },
   safeArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { alignItems: 'center' },
   clip: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
-  wordmark: { marginTop: 26 },
+  wordmark: { marginTop: IntroLayout.wordmarkGap },
   rule: {
-    marginTop: 22,
+    marginTop: IntroLayout.ruleGap,
     width: RULE_WIDTH,
-    height: 1.4,
-    borderRadius: 1,
-    backgroundColor: Palette.gold,
+    height: IntroLayout.ruleHeight,
+    borderRadius: IntroLayout.ruleRadius,
+    backgroundColor: IntroLayout.ruleColor,
   },
-  taglineBox: { marginTop: 14 },
+  taglineBox: { marginTop: IntroLayout.taglineGap },
   tagline: {
     ...fontFace(TAGLINE_WEIGHT),
-    fontSize: TAGLINE_SIZE,
-    lineHeight: 1.6 * TAGLINE_SIZE,
-    color: withOpacity(Palette.ivory, 0.82),
+    fontSize: IntroLayout.taglineSize,
+    lineHeight: IntroLayout.taglineLineHeight,
+    color: IntroLayout.taglineColor,
     textAlign: 'center',
   },
 });

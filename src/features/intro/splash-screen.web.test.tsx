@@ -7,6 +7,7 @@ import { mediaSettings } from '@/platform/media-settings';
 import { renderInPage } from '@/test-support/dom-render';
 import { installFakeWebAnimations, type FakeAnimation } from '@/test-support/fake-web-animations';
 
+import { PAGE_PICTURE_ID } from './page-picture';
 import { SplashScreen } from './splash-screen';
 import {
   INTRO_DURATION_MS,
@@ -159,5 +160,58 @@ describe('the intro in the browser', () => {
     await elapse(16);
     expect(onFinished).toHaveBeenCalledTimes(1);
     page.unmount();
+  });
+
+  describe('after the picture the page drew before the script', () => {
+    /** The page's picture, its run begun `ago` ms before now (null: its first frame to come). */
+    function drawPagePicture(ago: number | null) {
+      const picture = document.createElement('div');
+      picture.id = PAGE_PICTURE_ID;
+      const startTime = ago === null ? null : Date.now() - ago;
+      Object.assign(picture, { getAnimations: () => [{ startTime }] });
+      document.body.appendChild(picture);
+      return startTime;
+    }
+    const pictureInPage = () => document.getElementById(PAGE_PICTURE_ID) !== null;
+
+    afterEach(() => document.getElementById(PAGE_PICTURE_ID)?.remove());
+
+    it("carries the run on where it stands, takes the picture away and tells the end at the run's end", async () => {
+      const pageStart = drawPagePicture(1000);
+      const onFinished = jest.fn();
+      const page = openIntro(onFinished);
+      expect(pictureInPage()).toBe(false);
+      expect(running().length).toBeGreaterThan(0);
+      expect(running().every((animation) => animation.startTime === pageStart)).toBe(true);
+
+      await elapse(INTRO_DURATION_MS - 1000 - 1);
+      expect(onFinished).not.toHaveBeenCalled();
+      await elapse(1);
+      await elapse(16);
+      expect(onFinished).toHaveBeenCalledTimes(1);
+      page.unmount();
+    });
+
+    it.each([
+      ['a run already over', 5000, 16],
+      ['a picture not yet drawn', null, INTRO_DURATION_MS + 16],
+    ])('ends in time after %s', async (_, ago, endsWithin) => {
+      drawPagePicture(ago);
+      const onFinished = jest.fn();
+      const page = openIntro(onFinished);
+      expect(pictureInPage()).toBe(false);
+      await elapse(endsWithin);
+      expect(onFinished).toHaveBeenCalledTimes(1);
+      page.unmount();
+    });
+
+    it('takes the picture away under reduced motion too', () => {
+      mediaSettings.set({ disableAnimations: true, accessibleNavigation: false });
+      drawPagePicture(200);
+      const page = openIntro(jest.fn());
+      expect(pictureInPage()).toBe(false);
+      expect(fake.animations).toEqual([]);
+      page.unmount();
+    });
   });
 });

@@ -59,9 +59,8 @@ export const MARK_ASPECT = 430 / 320;
 /** The wordmark images are 320 x 168 (and their 2x/3x multiples). */
 export const WORDMARK_ASPECT = 320 / 168;
 
-const MARK_MIN_WIDTH = 140;
-const MARK_MAX_WIDTH = 220;
-const MARK_SHARE_OF_SHORTER_SIDE = 0.42;
+/** The mark box's width: this share of the screen's shorter side, kept within [min, max]. */
+export const MARK_WIDTH_RULE = { min: 140, max: 220, shareOfShorterSide: 0.42 } as const;
 const WORDMARK_SHARE_OF_MARK = 0.74;
 
 export type Size = { readonly width: number; readonly height: number };
@@ -69,8 +68,8 @@ export type Size = { readonly width: number; readonly height: number };
 /** The mark box for a screen whose shorter side is `shorterSide` logical pixels. */
 export function markBoxSize(shorterSide: number): Size {
   const width = Math.min(
-    MARK_MAX_WIDTH,
-    Math.max(MARK_MIN_WIDTH, MARK_SHARE_OF_SHORTER_SIDE * shorterSide),
+    MARK_WIDTH_RULE.max,
+    Math.max(MARK_WIDTH_RULE.min, MARK_WIDTH_RULE.shareOfShorterSide * shorterSide),
   );
   return { width, height: width / MARK_ASPECT };
 }

@@ -1,0 +1,80 @@
+#!/usr/bin/env node
+// After `expo export`: the page draws the intro itself, from its first paint, until the app's
+// script has arrived and its intro screen takes the run over (src/features/intro/intro-picture.ts
+// writes the markup and style sheet from the intro's own rules). The markup goes after the app's
+// root element; the rules go into the page's style sheet, so the picture costs no request of its
+// own. The addresses of its images and font are known only once the export has written them.
+//   node scripts/web-build/intro-picture.mjs [--dir dist]
+import { readdir, readFile, writeFile } from 'node:fs/promises';
+import { join, relative, resolve, sep } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import { loadAppModule } from './app-module.mjs';
+import { introFontHrefs } from './preload-fonts.mjs';
+
+const STYLE_SHEET = 'app-shell.css';
+const ROOT_ELEMENT = '<div id="root"></div>';
+const RULES_MARK = '/* The intro as the page draws it (written by the build). */';
+
+async function filesUnder(dir) {
+  const entries = await readdir(dir, { withFileTypes: true, recursive: true }).catch(() => []);
+  return entries
+    .filter((entry) => entry.isFile())
+    .map((entry) => join(entry.parentPath ?? entry.path, entry.name));
+}
+
+/** The address of each of the picture's images: its exported one-scale file, as the app draws it. */
+async function imageHrefs(root, names) {
+  const files = await filesUnder(join(root, 'assets'));
+  return Object.fromEntries(
+    Object.entries(names).map(([image, name]) => {
+      const pattern = new RegExp(`(^|[\\\\/])${name}\\.[0-9a-f]+\\.png$`);
+      const found = files.filter((file) => pattern.test(file));
+      if (found.length !== 1) {
+        throw new Error(
+          `expected one exported ${name}.<hash>.png under ${root}, found ${found.length}`,
+        );
+      }
+      return [image, `/${relative(root, found[0]).split(sep).join('/')}`];
+    }),
+  );
+}
+
+/**
+ * Writes the intro's picture into `<dir>/index.html` and its rules into the page's style sheet.
+ * Run again, it replaces what it wrote before. Returns the addresses the picture draws.
+ */
+export async function insertIntroPicture(dir) {
+  const root = resolve(dir);
+  const picture = loadAppModule('features/intro/intro-picture');
+  const { PAGE_PICTURE_ID } = loadAppModule('features/intro/page-picture');
+  const [taglineFont] = await introFontHrefs(root);
+  const files = { images: await imageHrefs(root, picture.PICTURE_IMAGE_NAMES), taglineFont };
+
+  const page = join(root, 'index.html');
+  const html = (await readFile(page, 'utf8'))
+    .split('\n')
+    .filter((line) => !line.includes(`id="${PAGE_PICTURE_ID}"`))
+    .join('\n');
+  const at = html.indexOf(ROOT_ELEMENT);
+  if (at < 0) throw new Error(`${page} has no ${ROOT_ELEMENT} to put the intro's picture after`);
+  const end = at + ROOT_ELEMENT.length;
+  const indent = /[ \t]*$/.exec(html.slice(0, at))?.[0] ?? '';
+  await writeFile(
+    page,
+    `${html.slice(0, end)}\n${indent}${picture.introPictureMarkup()}${html.slice(end)}`,
+  );
+
+  const sheet = join(root, STYLE_SHEET);
+  const own = (await readFile(sheet, 'utf8')).split(RULES_MARK)[0].trimEnd();
+  await writeFile(sheet, `${own}\n\n${RULES_MARK}\n${picture.introPictureStyles(files)}\n`);
+  return [...Object.values(files.images), taglineFont];
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const args = process.argv.slice(2);
+  const at = args.indexOf('--dir');
+  const dir = at >= 0 && args[at + 1] ? args[at + 1] : 'dist';
+  const drawn = await insertIntroPicture(dir);
+  console.log(`intro picture in ${join(dir, 'index.html')}: ${drawn.join(', ')}`);
+}
