@@ -177,6 +177,9 @@ test("the page itself shows the intro's first frame before the app's script has 
   const page = await context.newPage();
   await page.route(/\.js$/, (route) => route.abort());
   await page.goto('/');
+  // The page draws the intro's pieces too, moving from its first paint: held at the start.
+  await page.locator('#intro-picture').waitFor({ state: 'attached' });
+  expect(await holdIntroAt(page, 0)).toBe(8);
   const pageAlone = await page.screenshot();
 
   // The intro's own glow, with the page's picture under it replaced by plain red: where the intro

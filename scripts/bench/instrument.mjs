@@ -5,10 +5,12 @@
 
 /**
  * `watch.selector` or `watch.text` names the element whose arrival is the first content (the
- * intro's column, the blank app's line of text).
+ * intro's column, the blank app's line of text). `marks` names more elements (by selector) whose
+ * first arrival, and the frame after it, are recorded under `marks[name]` as `{ at, frame }`.
  */
-export function instrument({ watch }) {
+export function instrument({ watch, marks = {} }) {
   const record = {
+    marks: {},
     commits: [],
     frames: [],
     longFrames: [],
@@ -73,7 +75,18 @@ export function instrument({ watch }) {
     if (!root || !root.textContent?.includes(watch.text)) return null;
     return root;
   };
+  const markArrivals = () => {
+    for (const [name, selector] of Object.entries(marks)) {
+      if (record.marks[name] || !document.querySelector(selector)) continue;
+      const mark = { at: performance.now(), frame: null };
+      record.marks[name] = mark;
+      requestAnimationFrame(() => {
+        mark.frame = performance.now();
+      });
+    }
+  };
   new MutationObserver(() => {
+    markArrivals();
     const present = find() !== null;
     if (present && record.contentAt === null) {
       record.contentAt = performance.now();
@@ -94,7 +107,13 @@ export function instrument({ watch }) {
   }).observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-export const APP_WATCH = { selector: '[data-testid="splash-column"]' };
+/** The app's intro screen's column, drawn by React once the app's script has run. */
+export const APP_INTRO_SCREEN = '[data-testid="splash-column"]';
+/** The intro as the page draws it before the app's script has run (the build writes it in). */
+export const PAGE_PICTURE = '#intro-picture';
+/** The intro's column: the page's picture of it, or the app's screen where the page drew none. */
+export const APP_WATCH = { selector: `${PAGE_PICTURE} [role="img"], ${APP_INTRO_SCREEN}` };
+export const APP_SCREEN_WATCH = { selector: APP_INTRO_SCREEN };
 export const BLANK_WATCH = { text: 'Open up App.tsx' };
 
 /** Waits until the page has drawn the frame after the first content; resolves to its time. */

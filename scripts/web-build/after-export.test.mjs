@@ -95,6 +95,15 @@ describe('build folder steps', () => {
     'assets/fonts/velnor-sans-arabic-500.0123456789abcdef.woff2':
       Buffer.from('wOF2 already compressed'),
     'assets/images/mark.0123456789abcdef.png': Buffer.from([0x89, 0x50, 0x4e, 0x47]),
+    // What the page's picture of the intro draws.
+    ...Object.fromEntries(
+      [
+        'velnor-mark-lines-on-navy',
+        'velnor-mark-meem-on-navy',
+        'velnor-mark-curve-on-navy',
+        'velnor-wordmark-light',
+      ].map((name) => [`assets/images/${name}.0123456789abcdef.png`, Buffer.from([0x89, 0x50])]),
+    ),
   };
   const textFiles = Object.keys(files).filter((name) => !/\.(woff2|png)$/.test(name));
 

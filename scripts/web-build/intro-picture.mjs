@@ -14,7 +14,8 @@ import { introFontHrefs } from './preload-fonts.mjs';
 
 const STYLE_SHEET = 'app-shell.css';
 const ROOT_ELEMENT = '<div id="root"></div>';
-const RULES_MARK = '/* The intro as the page draws it (written by the build). */';
+const RULES_BEGIN = '/* The intro as the page draws it (written by the build): */';
+const RULES_END = '/* (the intro as the page draws it ends here) */';
 
 async function filesUnder(dir) {
   const entries = await readdir(dir, { withFileTypes: true, recursive: true }).catch(() => []);
@@ -58,16 +59,24 @@ export async function insertIntroPicture(dir) {
     .join('\n');
   const at = html.indexOf(ROOT_ELEMENT);
   if (at < 0) throw new Error(`${page} has no ${ROOT_ELEMENT} to put the intro's picture after`);
-  const end = at + ROOT_ELEMENT.length;
+  const after = at + ROOT_ELEMENT.length;
   const indent = /[ \t]*$/.exec(html.slice(0, at))?.[0] ?? '';
   await writeFile(
     page,
-    `${html.slice(0, end)}\n${indent}${picture.introPictureMarkup()}${html.slice(end)}`,
+    `${html.slice(0, after)}\n${indent}${picture.introPictureMarkup()}${html.slice(after)}`,
   );
 
+  // The rules between their marks, replaced on a second run; the rest of the sheet is kept.
   const sheet = join(root, STYLE_SHEET);
-  const own = (await readFile(sheet, 'utf8')).split(RULES_MARK)[0].trimEnd();
-  await writeFile(sheet, `${own}\n\n${RULES_MARK}\n${picture.introPictureStyles(files)}\n`);
+  const text = await readFile(sheet, 'utf8');
+  const begin = text.indexOf(RULES_BEGIN);
+  const end = text.indexOf(RULES_END);
+  const [own, gained] =
+    begin >= 0 && end > begin
+      ? [text.slice(0, begin).trimEnd(), text.slice(end + RULES_END.length)]
+      : [text.trimEnd(), '\n'];
+  const rules = `${RULES_BEGIN}\n${picture.introPictureStyles(files)}\n${RULES_END}`;
+  await writeFile(sheet, `${own}\n\n${rules}${gained}`);
   return [...Object.values(files.images), taglineFont];
 }
 

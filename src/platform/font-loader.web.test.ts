@@ -48,7 +48,7 @@ beforeEach(() => {
   Object.assign(globalThis, { FontFace: FakeFontFace });
   Object.defineProperty(document, 'fonts', {
     configurable: true,
-    value: { add: (face: Face) => faces.push(face) },
+    value: { add: (face: Face) => faces.push(face), [Symbol.iterator]: () => faces.values() },
   });
   // A fresh page: the faces are registered once per page.
   jest.isolateModules(() => {
@@ -99,6 +99,19 @@ describe('loadFontFiles in the browser', () => {
     await loadFontFiles();
     expect(faces).toHaveLength(8);
     expect(fetched()).toHaveLength(4);
+  });
+
+  it("uses the face the page's style sheet declares for a weight instead of adding a second one", async () => {
+    const declared = new FontFace('"VelnorSansArabic"', 'url("/page/tagline.woff2")', {
+      weight: '500',
+    }) as unknown as Face;
+    faces.push(declared);
+    await loadFontFiles();
+    expect(faces.filter((face) => face.weight === '500' && face.family.includes('Velnor'))).toEqual(
+      [declared],
+    );
+    expect(declared.load).toHaveBeenCalled();
+    expect(faces).toHaveLength(8);
   });
 
   it('settles when a file cannot be read', async () => {

@@ -9,10 +9,26 @@ import { fontFileFormat, fontFiles } from './font-files';
 
 const registered = new Map<string, FontFace>();
 
-/** The face of one weight of a family, registered with the page the first time it is asked for. */
+/**
+ * A face the page's own style sheet declares for a family and weight: the built page declares its
+ * intro's tagline weight, for the picture of the intro it draws before the app's script runs.
+ */
+function declaredFace(family: FontFamilyName, weight: AppFontWeight): FontFace | undefined {
+  const faces = document.fonts as unknown as Partial<Iterable<FontFace>>;
+  if (typeof faces[Symbol.iterator] !== 'function') return undefined;
+  for (const face of faces as Iterable<FontFace>) {
+    if (face.family.replace(/["']/g, '') === family && face.weight === weight) return face;
+  }
+  return undefined;
+}
+
+/**
+ * The face of one weight of a family: the page's own, or registered with the page the first time
+ * it is asked for, so that every weight has one face.
+ */
 function faceOf(family: FontFamilyName, weight: AppFontWeight): FontFace {
   const name = `${family} ${weight}`;
-  let face = registered.get(name);
+  let face = registered.get(name) ?? declaredFace(family, weight);
   if (!face) {
     const uri = assetUri(fontFiles[family][weight]);
     face = new FontFace(
@@ -21,8 +37,8 @@ function faceOf(family: FontFamilyName, weight: AppFontWeight): FontFace {
       { weight, style: 'normal', display: 'swap' },
     );
     document.fonts.add(face);
-    registered.set(name, face);
   }
+  registered.set(name, face);
   return face;
 }
 

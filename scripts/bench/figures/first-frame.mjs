@@ -5,12 +5,19 @@
 // follows its arrival in the page, timed when that frame has been drawn (a message posted from
 // its animation-frame callback). First-contentful-paint is printed beside it as a cross-check.
 //
-// The app's page paints a still picture of the intro's first frame (its glow alone) from the
-// page's own style sheet, before the app's script has run; that is the page's first paint and is
-// printed beside the figure. What is judged is the intro's column drawn, when the intro starts
-// moving: until then the user looks at a picture that does not move.
+// The app's page draws the intro itself before the app's script has run: the glow from its style
+// sheet, and the intro's column as markup the build writes in, moving by CSS animations from the
+// page's first paint. What is judged is the intro's column drawn, when the intro starts moving
+// (the page's column, or the app's where the page drew none). Printed beside it: the page's first
+// paint, and when the app's own intro screen took the run over from the page's picture.
 import { openPage } from '../browser.mjs';
-import { APP_WATCH, BLANK_WATCH, instrument, waitForFirstFrame } from '../instrument.mjs';
+import {
+  APP_INTRO_SCREEN,
+  APP_WATCH,
+  BLANK_WATCH,
+  instrument,
+  waitForFirstFrame,
+} from '../instrument.mjs';
 import { heading, judge, line } from '../report.mjs';
 import { ms, ratio, spread, summarise, times } from '../stats.mjs';
 
@@ -18,11 +25,24 @@ import { ms, ratio, spread, summarise, times } from '../stats.mjs';
 const BUDGETS = { 1: 1.3, 4: 1.5 };
 
 /** One load in a fresh context, timed from navigation start to its first frame drawn. */
-export async function measureFirstFrame(browser, url, watch, cpu) {
-  const { page, close } = await openPage(browser, { cpu, init: instrument, initArg: { watch } });
+export async function measureFirstFrame(browser, url, watch, cpu, marks = {}) {
+  const { page, close } = await openPage(browser, {
+    cpu,
+    init: instrument,
+    initArg: { watch, marks },
+  });
   try {
     await page.goto(url);
     await waitForFirstFrame(page);
+    // The app's own intro screen, when the page's picture came first.
+    for (const name of Object.keys(marks)) {
+      await page
+        .waitForFunction((mark) => window.__bench.marks[mark]?.frame != null, name, {
+          timeout: 30_000,
+          polling: 50,
+        })
+        .catch(() => {});
+    }
     // First-contentful-paint is reported a little after the frame it names.
     await page
       .waitForFunction(
@@ -46,6 +66,7 @@ export async function measureFirstFrame(browser, url, watch, cpu) {
         end: entry.responseEnd,
       }));
       return {
+        screen: record.marks.screen?.frame ?? null,
         content: record.contentAt,
         frame: record.firstFramePainted,
         firstCommit: record.commits[0] ?? null,
@@ -79,13 +100,15 @@ export async function firstFrameFigure({ browser, app, blank, runs, verbose }) {
           target.url,
           which === 'app' ? APP_WATCH : BLANK_WATCH,
           cpu,
+          which === 'app' ? { screen: APP_INTRO_SCREEN } : {},
         );
         results[which].push(result);
         if (verbose) {
           line(
             `  ${cpu}x run ${run + 1} ${which}: first paint ${ms(result.firstPaint)}, first ` +
               `commit ${ms(result.firstCommit)}, content ${ms(result.content)}, frame drawn ` +
-              `${ms(result.frame)}, FCP ${ms(result.fcp)}`,
+              `${ms(result.frame)}, FCP ${ms(result.fcp)}` +
+              (which === 'app' ? `, app's intro screen drawn ${ms(result.screen)}` : ''),
           );
           for (const entry of result.longFrames) {
             line(
@@ -115,6 +138,12 @@ export async function firstFrameFigure({ browser, app, blank, runs, verbose }) {
     line(
       `${cpu}x CPU: the glow (page's first paint, not judged) ${spread(glow)} = ` +
         `${times(ratio(glow.median, blankFrame.median))} the blank app's first frame`,
+    );
+    const screen = summarise(results.app.map((r) => r.screen ?? r.frame));
+    line(
+      `${cpu}x CPU: the app's own intro screen drawn (taking the run over from the page's ` +
+        `picture, not judged) ${spread(screen)} = ${times(ratio(screen.median, blankFrame.median))} ` +
+        "the blank app's first frame",
     );
     judge(
       1,

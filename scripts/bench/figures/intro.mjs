@@ -1,14 +1,18 @@
 // 2. The intro: React commits during its 1700 ms, and frames longer than 50 ms after its first
 // 300 ms with the CPU slowed 4x.
 //
-// The intro's window runs from the commit that attaches its column for 1700 ms; the gate's answer
-// at its end (the next screen mounting) is not counted. Commits come from React's developer-tools
+// The intro's window runs from the commit that attaches the app's intro column to the end of the
+// intro's 1700 ms run; the gate's answer at its end (the next screen mounting) is not counted. The
+// run begins with the page's first paint when the page draws the intro itself (its picture, moved
+// by CSS animations, which the browser runs off the main thread); the app's intro screen takes it
+// over where it stands once the app's script has run. What happens on the main thread before
+// that (the app's script starting) is printed, not judged. Commits come from React's developer-tools
 // hook, frames from requestAnimationFrame, long frames from long-animation-frame entries. The
 // commits are counted at 1x and 4x CPU and with the frame rate uncapped (Chromium drawing as fast
 // as it can, a stand-in for a screen faster than 60 Hz): an intro that re-renders per frame shows
 // there as more commits.
 import { launch, openPage, UNCAPPED_FRAME_RATE } from '../browser.mjs';
-import { APP_WATCH, instrument } from '../instrument.mjs';
+import { APP_SCREEN_WATCH, PAGE_PICTURE, instrument } from '../instrument.mjs';
 import { heading, judge, line } from '../report.mjs';
 import { ms, spread, summarise } from '../stats.mjs';
 
@@ -23,7 +27,7 @@ export async function measureIntro(browser, url, cpu) {
   const { page, close } = await openPage(browser, {
     cpu,
     init: instrument,
-    initArg: { watch: APP_WATCH },
+    initArg: { watch: APP_SCREEN_WATCH, marks: { picture: PAGE_PICTURE } },
   });
   let record;
   try {
@@ -38,13 +42,17 @@ export async function measureIntro(browser, url, cpu) {
   }
   // The observer sees the column just after the commit that attached it.
   const start = record.commits.filter((time) => time <= record.contentAt).at(-1);
-  const end = start + INTRO_MS;
+  // The run began with the page's picture, when there was one.
+  const runStart = record.marks.picture?.frame ?? start;
+  const end = runStart + INTRO_MS;
   const commits = record.commits.filter((time) => between(time, start, end));
   const frames = record.frames.filter((time) => between(time, start, end));
   const longFrames = record.longFrames.filter((entry) => between(entry.start, start, end));
   const settled = longFrames.filter((entry) => entry.start >= start + SETTLE_MS);
   return {
     start,
+    tookOver: start - runStart,
+    longBefore: record.longFrames.filter((entry) => between(entry.start, runStart, start)).length,
     commits: commits.length,
     commitTimes: commits.map((time) => time - start),
     laterCommits: record.commits.filter((time) => time >= end).map((time) => time - start),
@@ -61,7 +69,8 @@ function describe(results, verbose, label) {
     const at = (time) => `${time.toFixed(0)}`;
     line(
       `  ${label} run ${i + 1}: ${result.commits} commit(s) at ${result.commitTimes.map(at).join(', ')} ms; ` +
-        `${result.frames} frames; then commits at ${result.laterCommits.slice(0, 4).map(at).join(', ')} ms; ` +
+        `${result.frames} frames; app's intro ${at(result.tookOver)} ms into the run ` +
+        `(${result.longBefore} long frame(s) before it); then commits at ${result.laterCommits.slice(0, 4).map(at).join(', ')} ms; ` +
         `intro gone at ${at(result.removedAt)} ms`,
     );
     for (const entry of result.longFrames) {
@@ -76,8 +85,9 @@ function describe(results, verbose, label) {
 export async function introFigure({ browser, app, runs, verbose }) {
   heading('2. The intro: React commits in its 1700 ms, long frames at 4x CPU');
   line(
-    'window = from the commit that attaches the intro column, 1700 ms; long frame = a ' +
-      'long-animation-frame entry over 50 ms, counted from 300 ms into the window',
+    "window = from the commit that attaches the app's intro column to the end of the 1700 ms " +
+      "run (begun by the page's picture); long frame = a long-animation-frame entry over 50 ms, " +
+      'counted from 300 ms into the window',
   );
   const count = (n) => `${n}`;
   const uncapped = await launch(UNCAPPED_FRAME_RATE);
@@ -116,7 +126,15 @@ export async function introFigure({ browser, app, runs, verbose }) {
       long.median === 0,
     );
     const starts = summarise(results[1].map((r) => r.start));
-    line(`the intro's column was attached ${spread(starts, ms)} after navigation start (1x)`);
+    line(`the app's intro column was attached ${spread(starts, ms)} after navigation start (1x)`);
+    for (const cpu of [1, 4]) {
+      const tookOver = summarise(results[cpu].map((r) => r.tookOver));
+      const before = summarise(results[cpu].map((r) => r.longBefore));
+      line(
+        `${cpu}x CPU: the app's intro took the run over ${spread(tookOver, ms)} into it; long ` +
+          `main-thread frames before that (the app's script starting, not judged): ${spread(before, count)}`,
+      );
+    }
   } finally {
     await uncapped.close();
   }

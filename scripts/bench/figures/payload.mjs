@@ -17,7 +17,7 @@ import * as fontkit from 'fontkit';
 
 import { openPage } from '../browser.mjs';
 import { loginForm, waitForLogin } from '../app-pages.mjs';
-import { APP_WATCH, instrument } from '../instrument.mjs';
+import { APP_SCREEN_WATCH, PAGE_PICTURE, instrument } from '../instrument.mjs';
 import { heading, judge, line } from '../report.mjs';
 import { kilobytes, ms, ratio, times } from '../stats.mjs';
 import { APP_ROOT } from '../web-build.mjs';
@@ -104,7 +104,7 @@ async function weigh(response) {
 async function loadAndWeigh(browser, url, until, watch = null) {
   const { page, context, close } = await openPage(
     browser,
-    watch ? { init: instrument, initArg: { watch } } : {},
+    watch ? { init: instrument, initArg: { watch, marks: { picture: PAGE_PICTURE } } } : {},
   );
   try {
     const responses = [];
@@ -119,11 +119,12 @@ async function loadAndWeigh(browser, url, until, watch = null) {
     await page.goto(url);
     await until(page);
     open = false;
-    const { ends, firstFrame } = await page.evaluate(() => ({
+    const { ends, firstFrame, pictureFrame } = await page.evaluate(() => ({
       ends: performance
         .getEntriesByType('resource')
         .map((entry) => [entry.name, entry.responseEnd]),
       firstFrame: window.__bench?.firstFramePainted ?? null,
+      pictureFrame: window.__bench?.marks.picture?.frame ?? null,
     }));
     // A file fetched twice counts once, at the first time it arrived.
     const endOf = new Map();
@@ -142,7 +143,7 @@ async function loadAndWeigh(browser, url, until, watch = null) {
     const faces = await page.evaluate(() =>
       [...document.fonts].map((face) => `${face.family} ${face.weight} ${face.status}`),
     );
-    return { files, workerFiles, faces, firstFrame };
+    return { files, workerFiles, faces, firstFrame, pictureFrame };
   } finally {
     await close();
   }
@@ -179,7 +180,9 @@ export async function payloadFigure({ browser, app, blank, verbose }) {
         throw new Error('the phone field is disabled');
       }
     },
-    APP_WATCH,
+    // Judged against the app's own intro screen, not the page's picture of the intro, which
+    // moves before any script has arrived (printed beside it).
+    APP_SCREEN_WATCH,
   );
   const blankLoad = await loadAndWeigh(browser, blank.url, async (page) => {
     await page.getByText('Open up App.tsx').waitFor({ state: 'visible', timeout: 60_000 });
@@ -243,8 +246,15 @@ export async function payloadFigure({ browser, app, blank, verbose }) {
   const early = scriptsBefore(appLoad.files, appLoad.firstFrame);
   const earlyBytes = early.reduce((sum, file) => sum + file.gzip, 0);
   const earlyRatio = ratio(earlyBytes, blankTotals.JavaScript);
+  if (appLoad.pictureFrame !== null) {
+    const beforePicture = scriptsBefore(appLoad.files, appLoad.pictureFrame);
+    line(
+      `the page's picture of the intro moved at ${ms(appLoad.pictureFrame)}, with ` +
+        `${kilobytes(beforePicture.reduce((sum, file) => sum + file.gzip, 0))} of JavaScript arrived`,
+    );
+  }
   line(
-    `the intro's column was drawn at ${ms(appLoad.firstFrame)}; scripts arrived by then: ` +
+    `the app's intro column was drawn at ${ms(appLoad.firstFrame)}; scripts arrived by then: ` +
       `${early.map((file) => `${file.name} ${kilobytes(file.gzip)}`).join(', ') || 'none'}`,
   );
   judge(

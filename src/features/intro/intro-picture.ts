@@ -114,14 +114,14 @@ export function introPictureStyles(files: PictureFiles, fromRight = true): strin
     `font-size:${IntroLayout.taglineSize}px;line-height:${IntroLayout.taglineLineHeight}px;` +
     `font-weight:${TAGLINE_WEIGHT};color:${IntroLayout.taglineColor};text-align:center;` +
     'white-space:pre-wrap;overflow-wrap:break-word}';
-  const sized = inMarkWidth((geometry) => sizedRules(geometry), fromRight);
+  const sized = inMarkWidth(introPictureRulesAt, fromRight);
   // Under reduced motion the screen shows its resting composition at once; so does the picture.
   const still = `@media (prefers-reduced-motion: reduce){:where(#${PAGE_PICTURE_ID} div){animation:none!important}}`;
   return `${head}${sized}${still}`;
 }
 
 /** The rules whose lengths follow the mark box, written out for one geometry. */
-function sizedRules(geometry: PieceGeometry): string {
+export function introPictureRulesAt(geometry: PieceGeometry): string {
   const { markBox } = geometry;
   const wordmark = wordmarkSize(markBox.width);
   const layout =
@@ -170,7 +170,7 @@ const percent = (offset: number) => `${number(offset * 100)}%`;
 const LENGTH = /(-?\d+(?:\.\d+)?(?:e[-+]?\d+)?)px/g;
 
 /** The geometry the screen has when its mark box is `width` wide. */
-function geometryOfWidth(width: number, fromRight: boolean): PieceGeometry {
+export function geometryOfWidth(width: number, fromRight: boolean): PieceGeometry {
   const markBox = markBoxSize(width / MARK_WIDTH_RULE.shareOfShorterSide);
   return { markBox, wordmarkHeight: wordmarkSize(markBox.width).height, fromRight };
 }

@@ -1,0 +1,116 @@
+import {
+  geometryOfWidth,
+  inMarkWidth,
+  introPictureMarkup,
+  introPictureRulesAt,
+  introPictureStyles,
+} from './intro-picture';
+import { TAGLINE } from './intro-layout';
+import { PAGE_PICTURE_ID } from './page-picture';
+import { MARK_WIDTH_RULE, markBoxSize, type PieceName } from './splash-timeline';
+
+const FILES = {
+  images: { lines: '/l.png', meem: '/m.png', curve: '/c.png', wordmark: '/w.png' },
+  taglineFont: '/tagline.woff2',
+};
+
+/** The sheet's lengths for a mark box `width` wide, as the browser works them out. */
+function atWidth(css: string, width: number): string {
+  return css
+    .replace(
+      /calc\(var\(--intro-mark-width\)\*(-?[\d.]+)(?: ([+-]) ([\d.]+)px)?\)/g,
+      (_, slope: string, sign?: string, offset?: string) =>
+        `${width * Number(slope) + (sign === '-' ? -1 : 1) * Number(offset ?? 0)}px`,
+    )
+    .replace(/var\(--intro-mark-width\)/g, `${width}px`);
+}
+
+const numbersOf = (css: string) => [...css.matchAll(/-?\d+(?:\.\d+)?/g)].map(([n]) => Number(n));
+const skeletonOf = (css: string) => css.replace(/-?\d+(?:\.\d+)?/g, '#');
+
+describe("the page's picture of the intro", () => {
+  it.each([
+    ['a small phone, at the smallest box', 320],
+    ['a phone', 390],
+    ['a tablet', 480],
+    ['a desktop, at the largest box', 1080],
+  ])('gives %s the sizes and keyframes the intro screen gives it', (_, shorterSide) => {
+    const width = markBoxSize(shorterSide).width;
+    const sheet = introPictureStyles(FILES);
+    const expected = introPictureRulesAt(geometryOfWidth(width, true));
+    // The sized rules are the sheet's tail, before the reduced-motion rule.
+    const sized = atWidth(
+      sheet.slice(sheet.indexOf('.intro-mark{'), sheet.indexOf('@media')),
+      width,
+    );
+    expect(skeletonOf(sized)).toBe(skeletonOf(expected));
+    const actual = numbersOf(sized);
+    numbersOf(expected).forEach((value, i) => expect(actual[i]).toBeCloseTo(value, 3));
+  });
+
+  it('sizes the mark box from the window as the screen does, within its bounds', () => {
+    const { min, max, shareOfShorterSide } = MARK_WIDTH_RULE;
+    expect(introPictureStyles(FILES)).toContain(
+      `--intro-mark-width:clamp(${min}px,${shareOfShorterSide}*min(100dvw, 100dvh),${max}px)`,
+    );
+  });
+
+  it('moves every piece, rests under reduced motion, and draws the files it is given', () => {
+    const sheet = introPictureStyles(FILES);
+    const markup = introPictureMarkup();
+    const pieces: PieceName[] = [
+      'linesWindow',
+      'linesContent',
+      'meem',
+      'curveWindow',
+      'curveContent',
+      'wordmark',
+      'rule',
+      'tagline',
+    ];
+    for (const piece of pieces) {
+      expect(markup).toContain(`class="intro-piece-${piece}`);
+      expect(sheet).toMatch(new RegExp(`animation:intro-${piece} [\\d.]+ms linear backwards`));
+      expect(sheet).toContain(`@keyframes intro-${piece}{`);
+    }
+    expect(sheet).toContain(
+      '@media (prefers-reduced-motion: reduce){:where(#intro-picture div){animation:none!important}}',
+    );
+    for (const file of Object.values(FILES.images)) expect(sheet).toContain(`url("${file}")`);
+    expect(sheet).toMatch(/@font-face\{font-family:VelnorSansArabic;src:url\("\/tagline\.woff2"\)/);
+    expect(sheet).toContain('font-display:block');
+  });
+
+  it('is named as the intro screen is, and says its tagline', () => {
+    const markup = introPictureMarkup();
+    expect(markup.startsWith(`<div id="${PAGE_PICTURE_ID}">`)).toBe(true);
+    expect(markup).toContain('role="img" aria-label="فيلنور"');
+    expect(markup).toContain(`dir="auto">${TAGLINE}</div>`);
+    expect(markup.match(/<div/g)?.length).toBe(markup.match(/<\/div>/g)?.length);
+  });
+});
+
+describe('lengths in the width of the mark box', () => {
+  it('writes each length as a part of the width plus a constant', () => {
+    const css = inMarkWidth(
+      (g) =>
+        `a{w:${g.markBox.width}px;h:${g.markBox.height + 3}px;` +
+        `x:${-0.5 * g.markBox.width - 2}px;k:5px;s:scale(0.5)}`,
+    );
+    expect(css).toBe(
+      'a{w:var(--intro-mark-width);h:calc(var(--intro-mark-width)*0.744186 + 3px);' +
+        'x:calc(var(--intro-mark-width)*-0.5 - 2px);k:5px;s:scale(0.5)}',
+    );
+  });
+
+  it.each([
+    ['a length not linear in the width', (w: number) => `a{w:${w * w}px}`, /not linear/],
+    [
+      'another value that changes with it',
+      (w: number) => `a{o:${w / 1000}}`,
+      /other than a length/,
+    ],
+  ])('refuses %s', (_, write, error) => {
+    expect(() => inMarkWidth((g) => write(g.markBox.width))).toThrow(error);
+  });
+});
