@@ -52,6 +52,7 @@ export async function measureIntro(browser, url, cpu) {
   return {
     start,
     tookOver: start - runStart,
+    windowMs: end - start,
     longBefore: record.longFrames.filter((entry) => between(entry.start, runStart, start)).length,
     commits: commits.length,
     commitTimes: commits.map((time) => time - start),
@@ -107,7 +108,7 @@ export async function introFigure({ browser, app, runs, verbose }) {
       describe(list, verbose, label);
       const commits = summarise(list.map((r) => r.commits));
       const frames = summarise(list.map((r) => r.frames));
-      const rate = (frames.median / INTRO_MS) * 1000;
+      const rate = (frames.median / summarise(list.map((r) => r.windowMs)).median) * 1000;
       judge(
         2,
         `React commits during the intro, ${label} (${spread(frames, count)} frames, ~${rate.toFixed(0)} fps)`,
