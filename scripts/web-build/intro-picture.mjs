@@ -5,41 +5,18 @@
 // root element; the rules go into the page's style sheet, so the picture costs no request of its
 // own. The addresses of its images and font are known only once the export has written them.
 //   node scripts/web-build/intro-picture.mjs [--dir dist]
-import { readdir, readFile, writeFile } from 'node:fs/promises';
-import { join, relative, resolve, sep } from 'node:path';
+import { readFile, writeFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { loadAppModule } from './app-module.mjs';
+import { exportedAssets } from './exported-files.mjs';
 import { introFontHrefs } from './preload-fonts.mjs';
 
 const STYLE_SHEET = 'app-shell.css';
 const ROOT_ELEMENT = '<div id="root"></div>';
 const RULES_BEGIN = '/* The intro as the page draws it (written by the build): */';
 const RULES_END = '/* (the intro as the page draws it ends here) */';
-
-async function filesUnder(dir) {
-  const entries = await readdir(dir, { withFileTypes: true, recursive: true }).catch(() => []);
-  return entries
-    .filter((entry) => entry.isFile())
-    .map((entry) => join(entry.parentPath ?? entry.path, entry.name));
-}
-
-/** The address of each of the picture's images: its exported one-scale file, as the app draws it. */
-async function imageHrefs(root, names) {
-  const files = await filesUnder(join(root, 'assets'));
-  return Object.fromEntries(
-    Object.entries(names).map(([image, name]) => {
-      const pattern = new RegExp(`(^|[\\\\/])${name}\\.[0-9a-f]+\\.png$`);
-      const found = files.filter((file) => pattern.test(file));
-      if (found.length !== 1) {
-        throw new Error(
-          `expected one exported ${name}.<hash>.png under ${root}, found ${found.length}`,
-        );
-      }
-      return [image, `/${relative(root, found[0]).split(sep).join('/')}`];
-    }),
-  );
-}
 
 /**
  * Writes the intro's picture into `<dir>/index.html` and its rules into the page's style sheet.
@@ -50,7 +27,10 @@ export async function insertIntroPicture(dir) {
   const picture = loadAppModule('features/intro/intro-picture');
   const { PAGE_PICTURE_ID } = loadAppModule('features/intro/page-picture');
   const [taglineFont] = await introFontHrefs(root);
-  const files = { images: await imageHrefs(root, picture.PICTURE_IMAGE_NAMES), taglineFont };
+  const names = picture.PICTURE_IMAGE_NAMES;
+  const hrefs = await exportedAssets(root, Object.values(names), 'png');
+  const images = Object.fromEntries(Object.keys(names).map((image, i) => [image, hrefs[i]]));
+  const files = { images, taglineFont };
 
   const page = join(root, 'index.html');
   const html = (await readFile(page, 'utf8'))

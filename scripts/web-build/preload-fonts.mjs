@@ -4,9 +4,11 @@
 // run, and the intro can start as soon as the script is there. Their hashed names are known only
 // once the export has written them.
 //   node scripts/web-build/preload-fonts.mjs [--dir dist]
-import { readdir, readFile, writeFile } from 'node:fs/promises';
-import { join, relative, resolve, sep } from 'node:path';
+import { readFile, writeFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+
+import { exportedAssets } from './exported-files.mjs';
 
 /**
  * The files of the weights the intro draws: its tagline's, in the primary family
@@ -16,32 +18,9 @@ export const INTRO_FONT_FILES = ['velnor-sans-arabic-500'];
 
 const MARK = 'data-intro-font';
 
-async function filesUnder(dir) {
-  const entries = await readdir(dir, { withFileTypes: true, recursive: true }).catch(() => []);
-  return entries
-    .filter((entry) => entry.isFile())
-    .map((entry) => join(entry.parentPath ?? entry.path, entry.name));
-}
-
-/** The exported file of each named font, by its hashed name (`<name>.<hash>.woff2`). */
-async function exportedFonts(dir) {
-  const files = await filesUnder(join(dir, 'assets'));
-  return INTRO_FONT_FILES.map((name) => {
-    const pattern = new RegExp(`(^|[\\\\/])${name}\\.[0-9a-f]+\\.woff2$`);
-    const found = files.filter((file) => pattern.test(file));
-    if (found.length !== 1) {
-      throw new Error(
-        `expected one exported ${name}.<hash>.woff2 under ${dir}, found ${found.length}`,
-      );
-    }
-    return found[0];
-  });
-}
-
 /** The addresses of the intro's font files in the build, in the order of INTRO_FONT_FILES. */
-export async function introFontHrefs(dir) {
-  const root = resolve(dir);
-  return (await exportedFonts(root)).map((file) => `/${relative(root, file).split(sep).join('/')}`);
+export function introFontHrefs(dir) {
+  return exportedAssets(resolve(dir), INTRO_FONT_FILES, 'woff2');
 }
 
 /**

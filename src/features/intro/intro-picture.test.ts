@@ -7,7 +7,7 @@ import {
 } from './intro-picture';
 import { TAGLINE } from './intro-layout';
 import { PAGE_PICTURE_ID } from './page-picture';
-import { MARK_WIDTH_RULE, markBoxSize, type PieceName } from './splash-timeline';
+import { MARK_WIDTH_RULE, PIECE_SEGMENT, markBoxSize, type PieceName } from './splash-timeline';
 
 const FILES = {
   images: { lines: '/l.png', meem: '/m.png', curve: '/c.png', wordmark: '/w.png' },
@@ -58,16 +58,7 @@ describe("the page's picture of the intro", () => {
   it('moves every piece, rests under reduced motion, and draws the files it is given', () => {
     const sheet = introPictureStyles(FILES);
     const markup = introPictureMarkup();
-    const pieces: PieceName[] = [
-      'linesWindow',
-      'linesContent',
-      'meem',
-      'curveWindow',
-      'curveContent',
-      'wordmark',
-      'rule',
-      'tagline',
-    ];
+    const pieces = Object.keys(PIECE_SEGMENT) as PieceName[];
     for (const piece of pieces) {
       expect(markup).toContain(`class="intro-piece-${piece}`);
       expect(sheet).toMatch(new RegExp(`animation:intro-${piece} [\\d.]+ms linear backwards`));

@@ -6,6 +6,7 @@ import { IntroLayout, TAGLINE } from './intro-layout';
 import { PAGE_PICTURE_ID } from './page-picture';
 import {
   MARK_WIDTH_RULE,
+  PIECE_SEGMENT,
   RULE_WIDTH,
   markBoxSize,
   piecePose,
@@ -68,16 +69,7 @@ export function introPictureMarkup(): string {
   );
 }
 
-const PIECES: readonly PieceName[] = [
-  'linesWindow',
-  'linesContent',
-  'meem',
-  'curveWindow',
-  'curveContent',
-  'wordmark',
-  'rule',
-  'tagline',
-];
+const PIECES = Object.keys(PIECE_SEGMENT) as PieceName[];
 
 /** The style sheet for the page's picture; `fromRight` is the page's direction (right to left). */
 export function introPictureStyles(files: PictureFiles, fromRight = true): string {
