@@ -27,7 +27,7 @@ export type CssKeyframe = {
 export type CssPose = Omit<CssKeyframe, 'offset' | 'easing'>;
 
 // Rounded, so that float noise (0.12 x 100 = 12.000000000000002) does not reach the CSS text.
-const css = (value: number) => `${Math.round(value * 1e6) / 1e6}`;
+export const css = (value: number) => `${Math.round(value * 1e6) / 1e6}`;
 
 /** The pose in CSS terms: opacity, and the transforms in the pose's order. */
 export function cssPose(pose: PiecePose): CssPose {

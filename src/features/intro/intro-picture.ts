@@ -1,7 +1,7 @@
 import { FontFamily, webFontStack } from '@/theme/font-family-names';
 
 import { TAGLINE_WEIGHT } from './intro-fonts';
-import { cssPose, pieceAnimation } from './intro-keyframes';
+import { css as number, cssPose, pieceAnimation } from './intro-keyframes';
 import { IntroLayout, TAGLINE } from './intro-layout';
 import { PAGE_PICTURE_ID } from './page-picture';
 import {
@@ -151,8 +151,6 @@ function declarations(pose: { opacity?: number; transform?: string }): string {
   return parts.join(';');
 }
 
-// Rounded, so that float noise does not reach the CSS text.
-const number = (value: number) => `${Math.round(value * 1e6) / 1e6}`;
 const px = (value: number) => `${number(value)}px`;
 const percent = (offset: number) => `${number(offset * 100)}%`;
 
