@@ -4,9 +4,9 @@ import './src/platform';
 import { registerRootComponent } from 'expo';
 import * as NativeSplash from 'expo-splash-screen';
 
-import { AppEntry } from './src/app/app-entry';
+import { AppEntry } from './src/app/start-up/app-entry';
 import { registerServiceWorker } from './src/platform/service-worker';
-import { beginStartUp } from './src/app/start-up';
+import { beginStartUp } from './src/app/start-up/start-up';
 
 // The Navy native splash stays up until the intro has drawn its first frame (the intro hides it),
 // so nothing white shows in between. It must be asked for before the first view mounts.

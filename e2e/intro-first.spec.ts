@@ -4,7 +4,7 @@ import { openApp, waitForLogin, watchConsole } from './helpers';
 
 // The page's first script holds the intro and what it needs; the rest of the app (Paper, the page
 // stack, the sign-in and registration screens) is a chunk of its own, fetched once the intro moves.
-const APP_CHUNK = /\/_expo\/static\/js\/web\/app-behind-intro-[^/]*\.js$/;
+const APP_CHUNK = /\/_expo\/static\/js\/web\/velnor-app-entry-[^/]*\.js$/;
 const INTRO_FONT = /velnor-sans-arabic-500\.[0-9a-f]+\.woff2$/;
 
 test('the intro moves before the rest of the app is fetched, and rests until it is there', async ({

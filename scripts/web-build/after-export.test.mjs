@@ -87,7 +87,7 @@ describe('build folder steps', () => {
       names: [],
       mappings: 'AAAA;AACA',
     }),
-    '_expo/static/js/web/app-behind-intro-fedcba9876543210.js': 'console.log("app");\n',
+    '_expo/static/js/web/velnor-app-entry-fedcba9876543210.js': 'console.log("app");\n',
     'app-shell.css': 'html { height: 100%; }\n',
     'manifest.webmanifest': JSON.stringify({ name: 'فيلنور' }),
     'metadata.json': '{}',
@@ -165,7 +165,7 @@ describe('build folder steps', () => {
   test('every script gets the compile hint once, and its map follows it a line down', async () => {
     const script = '_expo/static/js/web/index-0123456789abcdef.js';
     assert.deepEqual(await insertCompileHints(dir), [
-      'app-behind-intro-fedcba9876543210.js',
+      'velnor-app-entry-fedcba9876543210.js',
       'index-0123456789abcdef.js',
     ]);
     // Again: nothing is hinted or moved twice.
@@ -177,7 +177,7 @@ describe('build folder steps', () => {
     assert.equal(map.mappings, ';AAAA;AACA');
     assert.deepEqual(map.sources, ['index.ts']);
     const other = await readFile(
-      join(dir, '_expo/static/js/web/app-behind-intro-fedcba9876543210.js'),
+      join(dir, '_expo/static/js/web/velnor-app-entry-fedcba9876543210.js'),
       'utf8',
     );
     assert.ok(other.startsWith(`${COMPILE_HINT}\n`));

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppRoot } from '@/app/app-root';
+import { AppRoot } from '@/app/gate/app-root';
 
 import { FaultySecureStore } from './faulty-secure-store';
 import { MemoryStore } from './memory-store';

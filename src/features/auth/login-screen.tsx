@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo, useRef, type RefObject } from 'react';
 import { Controller, useForm, type Control } from 'react-hook-form';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { useAppNavigation } from '@/app/routes';
+import { useAppNavigation } from '@/app/navigation/routes';
 import { AppButton } from '@/components/app-button';
 import { AppText } from '@/components/app-text';
 import type { AppTextFieldHandle } from '@/components/app-text-field';

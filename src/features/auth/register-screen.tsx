@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { Controller, useForm, useWatch, type Control, type UseFormSetFocus } from 'react-hook-form';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { useAppNavigation } from '@/app/routes';
+import { useAppNavigation } from '@/app/navigation/routes';
 import { AppButton } from '@/components/app-button';
 import { AppText } from '@/components/app-text';
 import { AppTextField } from '@/components/app-text-field';

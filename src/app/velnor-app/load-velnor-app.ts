@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { createPartLoader } from './app-part';
+import { createPartLoader } from './loader';
 
 /**
  * The app behind the intro (`VelnorApp`: the page stack, the sign-in and registration screens,
@@ -10,5 +10,5 @@ import { createPartLoader } from './app-part';
  * moves.
  */
 export const velnorAppPart = createPartLoader<ComponentType>(() =>
-  import('./app-behind-intro').then((part) => part.prepareVelnorApp()),
+  import('./velnor-app-entry').then((part) => part.prepareVelnorApp()),
 );

@@ -15,7 +15,7 @@ import {
 
 // The app behind the intro, loaded with the test file: in the app it has loaded long before the
 // intro ends.
-import './app-behind-intro';
+import './velnor-app-entry';
 
 // Signing out of the whole app, as it is mounted, on a store the test can break. The app opens its
 // store itself, so the store module hands it the test's one.

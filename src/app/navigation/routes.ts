@@ -1,11 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 
-/** The app's pages: the gate fills the app; the registration page is pushed above it. */
-export type RootStackParamList = {
-  gate: undefined;
-  register: undefined;
-};
+import type { PageName } from './pages';
+
+/** The page stack's parameters: no page takes any. */
+export type RootStackParamList = { [Name in PageName]: undefined };
 
 export function useAppNavigation(): StackNavigationProp<RootStackParamList> {
   return useNavigation<StackNavigationProp<RootStackParamList>>();

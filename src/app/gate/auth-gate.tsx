@@ -7,10 +7,10 @@ import { WORDMARK_SHOWN_MS } from '@/features/intro/splash-timeline';
 import { useAuthProvider } from '@/session/auth-scope';
 import { Palette } from '@/theme/palette';
 
-import { appFonts, type FontGate } from './app-fonts';
-import { useLoadAfterFirstFrame, usePart, type PartLoader } from './app-part';
+import { appFonts, type FontGate } from '../start-up/app-fonts';
+import { useLoadAfterFirstFrame, usePart, type PartLoader } from '../velnor-app/loader';
 import { AppUnavailable } from './app-unavailable';
-import { velnorAppPart } from './velnor-app-part';
+import { velnorAppPart } from '../velnor-app/load-velnor-app';
 
 export type AuthGateProps = {
   showSplash: boolean;

@@ -6,20 +6,14 @@ import { PaperProvider } from 'react-native-paper';
 
 import { paperSettings } from '@/components/icons/paper-icon';
 import { MessageBarHost } from '@/components/message-bar-host';
-import { RegisterScreen } from '@/features/auth/register-screen';
 import { AppTheme } from '@/theme/app-theme';
 import { useVelnorPageTransition } from '@/theme/page-transition';
 
-import { pageLinking, pageStack } from './linking';
-import type { RootStackParamList } from './routes';
-import { SessionScreens } from './session-screens';
+import { pageLinking, pageStack } from '../navigation/linking';
+import { pageList } from '../navigation/pages';
+import type { RootStackParamList } from '../navigation/routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
-
-// The gate is the stack's first page and never comes or goes itself. Without this, the stack runs
-// its opening transition on it at mount (from "in place" to "in place"), which in the browser
-// re-renders the page on every frame of its first 280 ms. It still drifts when covered.
-const gateOptions = { animation: 'none' } as const;
 
 /**
  * The app behind the intro, loaded while the intro plays: the theme, the message bar and the page
@@ -42,8 +36,14 @@ export function VelnorApp() {
             theme={AppTheme.navigationTheme(theme)}
           >
             <Stack.Navigator screenOptions={pageOptions}>
-              <Stack.Screen name="gate" component={SessionScreens} options={gateOptions} />
-              <Stack.Screen name="register" component={RegisterScreen} />
+              {pageList.map(([name, page]) => (
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  component={page.component}
+                  options={page.options}
+                />
+              ))}
             </Stack.Navigator>
           </NavigationContainer>
         </MessageBarHost>

@@ -8,12 +8,12 @@ import { AuthProvider } from '@/session/auth-provider';
 import { AuthScope } from '@/session/auth-scope';
 import { MemoryStore } from '@/test-support/memory-store';
 
-import { AppEntry } from './app-entry';
-import { createFontGate, type FontGate } from './app-fonts';
-import { createPartLoader, type PartLoader } from './app-part';
+import { AppEntry } from '../start-up/app-entry';
+import { createFontGate, type FontGate } from '../start-up/app-fonts';
+import { createPartLoader, type PartLoader } from '../velnor-app/loader';
 import { AuthGate, SCREEN_FONTS_AFTER_MS } from './auth-gate';
-import { beginStartUp } from './start-up';
-import { SessionScreens } from './session-screens';
+import { beginStartUp } from '../start-up/start-up';
+import { SessionScreens } from '../velnor-app/session-screens';
 
 // The gate's own behaviour, with stand-ins for the screens it switches between: the intro ends
 // when the test presses it, and the sign-in screen holds a text the user may have typed.

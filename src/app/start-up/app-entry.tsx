@@ -3,7 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { Palette } from '@/theme/palette';
 
-import { AppRoot } from './app-root';
+import { AppRoot } from '../gate/app-root';
 import { beginStartUp } from './start-up';
 
 /**

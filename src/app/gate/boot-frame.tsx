@@ -4,7 +4,7 @@ import { BrandImage } from '@/components/brand-image';
 import { Spinner } from '@/components/spinner';
 import { Palette } from '@/theme/palette';
 
-const wideBrandImage = require('../../assets/images/velnor-wide-ivory.png');
+const wideBrandImage = require('../../../assets/images/velnor-wide-ivory.png');
 
 /** Stands in while the session is still being restored after the intro. */
 export function BootFrame() {

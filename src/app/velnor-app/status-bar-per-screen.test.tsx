@@ -5,10 +5,10 @@ import { guardConsole } from '@/test-support/console-guard';
 import { FaultySecureStore } from '@/test-support/faulty-secure-store';
 import { MemoryStore } from '@/test-support/memory-store';
 
-import { AppRoot } from './app-root';
+import { AppRoot } from '../gate/app-root';
 // The app behind the intro, loaded with the test file: in the app it has loaded long before the
 // intro ends.
-import './app-behind-intro';
+import './velnor-app-entry';
 
 // Which status-bar content each screen asks for, in the whole app as it runs: light over the Navy
 // intro, dark over every Ivory screen. The platform applies the style of the status bar mounted

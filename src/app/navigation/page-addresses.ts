@@ -1,9 +1,9 @@
-import type { RootStackParamList } from './routes';
-
-export type PageName = keyof RootStackParamList;
+import { pageList, type PageName } from './pages';
 
 /** Each page's address in the browser: the gate is the site's root. */
-export const pageAddresses: Readonly<Record<PageName, string>> = { gate: '', register: 'register' };
+export const pageAddresses = Object.fromEntries(
+  pageList.map(([name, page]) => [name, page.address]),
+) as Readonly<Record<PageName, string>>;
 
 /** The page whose address a path is, or nothing for an address the app does not have. */
 export function pageAtPath(pathname: string): PageName | undefined {

@@ -20,7 +20,7 @@ import { RegisterScreen } from '@/features/auth/register-screen';
 import { HomeScreen } from '@/features/home/home-screen';
 import { AppTheme } from '@/theme/app-theme';
 
-import { BootFrame } from './boot-frame';
+import { BootFrame } from '../gate/boot-frame';
 
 /**
  * The modules of the app behind the intro are evaluated where they are first used (Metro's inline

@@ -4,7 +4,7 @@ import { HomeScreen } from '@/features/home/home-screen';
 import type { AuthStage } from '@/session/auth-provider';
 import { useWatchAuth } from '@/session/auth-scope';
 
-import { BootFrame } from './boot-frame';
+import { BootFrame } from '../gate/boot-frame';
 
 // Made once and reused, so a new description of the gate never rebuilds them.
 const bootFrame = <BootFrame />;

@@ -17,7 +17,7 @@ import {
 // The app behind the intro, loaded with the test file: in the app it has loaded long before the
 // intro ends, and the page stack's one warning of its own (about React Native's InteractionManager)
 // comes before the console guard starts listening.
-import './app-behind-intro';
+import './velnor-app-entry';
 
 // The whole app, as it is mounted, on an encrypted store that misbehaves. The app opens its store
 // itself (the session controller makes its account service, which opens the store), so the store

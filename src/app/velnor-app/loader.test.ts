@@ -1,4 +1,4 @@
-import { createPartLoader, type PartState } from './app-part';
+import { createPartLoader, type PartState } from './loader';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
