@@ -34,13 +34,16 @@ export async function measureFirstFrame(browser, url, watch, cpu, marks = {}) {
   try {
     await page.goto(url);
     await waitForFirstFrame(page);
-    // The app's own intro screen, when the page's picture came first.
+    // The app's own intro screen, when the page's picture came first; an app whose intro screen
+    // draws no column of its own never shows one, and the wait ends with the intro.
     for (const name of Object.keys(marks)) {
       await page
-        .waitForFunction((mark) => window.__bench.marks[mark]?.frame != null, name, {
-          timeout: 30_000,
-          polling: 50,
-        })
+        .waitForFunction(
+          ({ mark, intro }) =>
+            window.__bench.marks[mark]?.frame != null || document.querySelector(intro) === null,
+          { mark: name, intro: APP_WATCH.selector },
+          { timeout: 30_000, polling: 50 },
+        )
         .catch(() => {});
     }
     // First-contentful-paint is reported a little after the frame it names.
