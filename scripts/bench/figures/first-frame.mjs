@@ -142,12 +142,16 @@ export async function firstFrameFigure({ browser, app, blank, runs, verbose }) {
       `${cpu}x CPU: the glow (page's first paint, not judged) ${spread(glow)} = ` +
         `${times(ratio(glow.median, blankFrame.median))} the blank app's first frame`,
     );
-    const screen = summarise(results.app.map((r) => r.screen ?? r.frame));
-    line(
-      `${cpu}x CPU: the app's own intro screen drawn (taking the run over from the page's ` +
-        `picture, not judged) ${spread(screen)} = ${times(ratio(screen.median, blankFrame.median))} ` +
-        "the blank app's first frame",
-    );
+    if (results.app.some((r) => r.screen !== null)) {
+      const screen = summarise(results.app.map((r) => r.screen ?? r.frame));
+      line(
+        `${cpu}x CPU: the app's own intro screen drawn (taking the run over from the page's ` +
+          `picture, not judged) ${spread(screen)} = ${times(ratio(screen.median, blankFrame.median))} ` +
+          "the blank app's first frame",
+      );
+    } else {
+      line(`${cpu}x CPU: the app draws no intro column of its own (it follows the page's picture)`);
+    }
     judge(
       1,
       `the intro starts moving (column drawn) at ${cpu}x CPU`,

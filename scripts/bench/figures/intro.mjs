@@ -59,6 +59,7 @@ export async function measureIntro(browser, url, cpu) {
   return {
     start,
     tookOver: start - runStart,
+    ownColumn: screen !== undefined,
     windowMs: end - start,
     longBefore: record.longFrames.filter((entry) => between(entry.start, runStart, start)).length,
     commits: commits.length,
@@ -134,12 +135,18 @@ export async function introFigure({ browser, app, runs, verbose }) {
       long.median === 0,
     );
     const starts = summarise(results[1].map((r) => r.start));
-    line(`the app's intro column was attached ${spread(starts, ms)} after navigation start (1x)`);
+    // Where the app's intro screen only follows the page's picture, its window starts with the
+    // app's first commit.
+    const what = results[1].some((r) => r.ownColumn)
+      ? "the app's intro column was attached"
+      : "the app's first commit came";
+    line(`${what} ${spread(starts, ms)} after navigation start (1x)`);
     for (const cpu of [1, 4]) {
       const tookOver = summarise(results[cpu].map((r) => r.tookOver));
       const before = summarise(results[cpu].map((r) => r.longBefore));
       line(
-        `${cpu}x CPU: the app's intro took the run over ${spread(tookOver, ms)} into it; long ` +
+        `${cpu}x CPU: the app's intro took the run over (or, without a column of its own, the ` +
+          `app first committed) ${spread(tookOver, ms)} into it; long ` +
           `main-thread frames before that (the app's script starting, not judged): ${spread(before, count)}`,
       );
     }
