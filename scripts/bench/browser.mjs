@@ -2,6 +2,7 @@
 import { chromium } from '@playwright/test';
 
 import { CHROMIUM_FLAGS as FLAGS, findChromium } from '../chromium/find-chromium.mjs';
+import { emulateNetwork } from './network.mjs';
 
 // Lets requestAnimationFrame run as fast as the page can draw instead of at 60 Hz: a stand-in for
 // a screen of a higher refresh rate.
@@ -16,31 +17,47 @@ export async function launch(extraFlags = []) {
   });
 }
 
-/** A context of the browser tests' kind: phone-sized viewport, nothing cached, nothing stored. */
-export function openContext(browser, { reducedMotion = false } = {}) {
+/**
+ * A context of the browser tests' kind: phone-sized viewport, nothing cached, nothing stored.
+ * `touch`: a touch screen (taps are touches). `noServiceWorker`: the page may not register one.
+ */
+export function openContext(
+  browser,
+  { reducedMotion = false, touch = false, noServiceWorker = false } = {},
+) {
   return browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'en-US',
     reducedMotion: reducedMotion ? 'reduce' : 'no-preference',
+    hasTouch: touch,
+    serviceWorkers: noServiceWorker ? 'block' : 'allow',
   });
 }
 
-/** A new page in `context`, the CPU slowed `cpu` times, `init` run before the page's scripts. */
-export async function newPage(context, { cpu = 1, init, initArg } = {}) {
+/**
+ * A new page in `context`, the CPU slowed `cpu` times, on the emulated link `network` (see
+ * network.mjs) when one is given, `init` run before the page's scripts.
+ */
+export async function newPage(context, { cpu = 1, network = null, init, initArg } = {}) {
   const page = await context.newPage();
   if (init) await page.addInitScript(init, initArg);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  if (network) await emulateNetwork(cdp, network);
   return { page, cdp };
 }
 
 /**
  * A page in a context of its own (nothing cached, nothing stored), the phone-sized viewport of
- * the browser tests, the CPU slowed `cpu` times, and `init` run before any of the page's scripts.
+ * the browser tests, the CPU slowed `cpu` times, and `init` run before any of the page's scripts;
+ * `network`, `touch` and `noServiceWorker` as for newPage and openContext.
  */
-export async function openPage(browser, { cpu = 1, init, initArg, reducedMotion = false }) {
-  const context = await openContext(browser, { reducedMotion });
-  const { page, cdp } = await newPage(context, { cpu, init, initArg });
+export async function openPage(
+  browser,
+  { cpu = 1, network = null, init, initArg, reducedMotion = false, touch, noServiceWorker },
+) {
+  const context = await openContext(browser, { reducedMotion, touch, noServiceWorker });
+  const { page, cdp } = await newPage(context, { cpu, network, init, initArg });
   return { page, cdp, context, close: () => context.close() };
 }
 

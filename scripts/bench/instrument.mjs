@@ -107,8 +107,11 @@ export function instrument({ watch, marks = {} }) {
   }).observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-/** The app's intro screen's column, drawn by React once the app's script has run. */
-export const APP_INTRO_SCREEN = '[data-testid="splash-column"]';
+/**
+ * The app's intro screen's column, drawn by React once the app's script has run (the page's
+ * picture may carry the same test ids: its column is not the app's).
+ */
+export const APP_INTRO_SCREEN = '[data-testid="splash-column"]:not(#intro-picture *)';
 /** The intro as the page draws it before the app's script has run (the build writes it in). */
 export const PAGE_PICTURE = '#intro-picture';
 /** The intro's column: the page's picture of it, or the app's screen where the page drew none. */

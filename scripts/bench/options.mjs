@@ -2,7 +2,7 @@
 //   node scripts/bench/run.mjs [--only 1,3] [--runs 5] [--dist FOLDER] [--rebuild-baseline]
 //                              [--verbose]
 
-export const FIGURES = [1, 2, 3, 4, 5, 6, 7, 8];
+export const FIGURES = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11];
 
 // Lighthouse takes half a minute a run: it runs this many times unless --runs asks for more.
 export const LIGHTHOUSE_RUNS = 3;
@@ -56,7 +56,9 @@ export function parseOptions(argv) {
 export const USAGE = `npm run bench -- [options]
   --only 1,3           run only these figures (1 first frame, 2 intro, 3 sign-in and
                        registration, 4 typing, 5 memory, 6 payload, 7 Lighthouse,
-                       8 second visit from the service worker's cache)
+                       8 second visit from the service worker's cache; at 4x CPU on a
+                       phone's touch screen: 9 first visit on slow 4G, 10 first visit on
+                       slow 3G, 11 taps and keys)
   --runs N             runs per figure, medians are printed (default 5; Lighthouse 3,
                        or N when N is more)
   --dist FOLDER        measure this browser build instead of building the app

@@ -21,7 +21,7 @@ test('Lighthouse runs 3 times unless --runs asks for more', () => {
 });
 
 test('--only picks the new figures by number, in the suite order', () => {
-  assert.deepEqual(FIGURES, [1, 2, 3, 4, 5, 6, 7, 8]);
-  assert.deepEqual(parseOptions(['--only', '8, 1,7']).only, [1, 7, 8]);
-  assert.throws(() => parseOptions(['--only', '9']), /no figure 9 \(1-8\)/);
+  assert.deepEqual(FIGURES, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
+  assert.deepEqual(parseOptions(['--only', '11, 1,9']).only, [1, 9, 11]);
+  assert.throws(() => parseOptions(['--only', '12']), /no figure 12 \(1-11\)/);
 });

@@ -10,6 +10,9 @@ import { join, resolve } from 'node:path';
 import { baselineBuild } from './baseline.mjs';
 import { launch } from './browser.mjs';
 import { firstFrameFigure } from './figures/first-frame.mjs';
+import { firstVisit3gFigure } from './figures/first-visit-3g.mjs';
+import { firstVisit4gFigure } from './figures/first-visit-4g.mjs';
+import { interactionsFigure } from './figures/interactions.mjs';
 import { introFigure } from './figures/intro.mjs';
 import { lighthouseFigure } from './figures/lighthouse.mjs';
 import { memoryFigure } from './figures/memory.mjs';
@@ -31,6 +34,9 @@ const FIGURES = {
   6: { run: payloadFigure, needsBaseline: true },
   7: { run: lighthouseFigure, needsBaseline: true },
   8: { run: secondVisitFigure, needsBaseline: true },
+  9: { run: firstVisit4gFigure, needsBaseline: true },
+  10: { run: firstVisit3gFigure, needsBaseline: false },
+  11: { run: interactionsFigure, needsBaseline: false },
 };
 
 const log = (text) => console.log(`· ${text}`);

@@ -34,13 +34,16 @@ export async function measureFirstFrame(browser, url, watch, cpu, marks = {}) {
   try {
     await page.goto(url);
     await waitForFirstFrame(page);
-    // The app's own intro screen, when the page's picture came first.
+    // The app's own intro screen, when the page's picture came first; an app whose intro screen
+    // draws no column of its own never shows one, and the wait ends with the intro.
     for (const name of Object.keys(marks)) {
       await page
-        .waitForFunction((mark) => window.__bench.marks[mark]?.frame != null, name, {
-          timeout: 30_000,
-          polling: 50,
-        })
+        .waitForFunction(
+          ({ mark, intro }) =>
+            window.__bench.marks[mark]?.frame != null || document.querySelector(intro) === null,
+          { mark: name, intro: APP_WATCH.selector },
+          { timeout: 30_000, polling: 50 },
+        )
         .catch(() => {});
     }
     // First-contentful-paint is reported a little after the frame it names.
@@ -139,12 +142,16 @@ export async function firstFrameFigure({ browser, app, blank, runs, verbose }) {
       `${cpu}x CPU: the glow (page's first paint, not judged) ${spread(glow)} = ` +
         `${times(ratio(glow.median, blankFrame.median))} the blank app's first frame`,
     );
-    const screen = summarise(results.app.map((r) => r.screen ?? r.frame));
-    line(
-      `${cpu}x CPU: the app's own intro screen drawn (taking the run over from the page's ` +
-        `picture, not judged) ${spread(screen)} = ${times(ratio(screen.median, blankFrame.median))} ` +
-        "the blank app's first frame",
-    );
+    if (results.app.some((r) => r.screen !== null)) {
+      const screen = summarise(results.app.map((r) => r.screen ?? r.frame));
+      line(
+        `${cpu}x CPU: the app's own intro screen drawn (taking the run over from the page's ` +
+          `picture, not judged) ${spread(screen)} = ${times(ratio(screen.median, blankFrame.median))} ` +
+          "the blank app's first frame",
+      );
+    } else {
+      line(`${cpu}x CPU: the app draws no intro column of its own (it follows the page's picture)`);
+    }
     judge(
       1,
       `the intro starts moving (column drawn) at ${cpu}x CPU`,

@@ -1,8 +1,10 @@
 // 2. The intro: React commits during its 1700 ms, and frames longer than 50 ms after its first
 // 300 ms with the CPU slowed 4x.
 //
-// The intro's window runs from the commit that attaches the app's intro column to the end of the
-// intro's 1700 ms run; the gate's answer at its end (the next screen mounting) is not counted. The
+// The intro's window runs from the commit that attaches the app's intro column (or the app's first
+// commit, where its intro screen draws no column of its own and only follows the page's picture)
+// to the end of the intro's 1700 ms run; the gate's answer at its end (the next screen mounting)
+// is not counted. A load is watched until both the page's picture and the column have left. The
 // run begins with the page's first paint when the page draws the intro itself (its picture, moved
 // by CSS animations, which the browser runs off the main thread); the app's intro screen takes it
 // over where it stands once the app's script has run. What happens on the main thread before
@@ -12,7 +14,7 @@
 // as it can, a stand-in for a screen faster than 60 Hz): an intro that re-renders per frame shows
 // there as more commits.
 import { launch, openPage, UNCAPPED_FRAME_RATE } from '../browser.mjs';
-import { APP_SCREEN_WATCH, PAGE_PICTURE, instrument } from '../instrument.mjs';
+import { APP_INTRO_SCREEN, APP_WATCH, PAGE_PICTURE, instrument } from '../instrument.mjs';
 import { heading, judge, line } from '../report.mjs';
 import { ms, spread, summarise } from '../stats.mjs';
 
@@ -27,7 +29,7 @@ export async function measureIntro(browser, url, cpu) {
   const { page, close } = await openPage(browser, {
     cpu,
     init: instrument,
-    initArg: { watch: APP_SCREEN_WATCH, marks: { picture: PAGE_PICTURE } },
+    initArg: { watch: APP_WATCH, marks: { picture: PAGE_PICTURE, screen: APP_INTRO_SCREEN } },
   });
   let record;
   try {
@@ -40,8 +42,13 @@ export async function measureIntro(browser, url, cpu) {
   } finally {
     await close();
   }
-  // The observer sees the column just after the commit that attached it.
-  const start = record.commits.filter((time) => time <= record.contentAt).at(-1);
+  // The observer sees the column just after the commit that attached it. An app that draws no
+  // column of its own (its intro screen a view over the page's picture) starts with its first
+  // commit.
+  const screen = record.marks.screen;
+  const start = screen
+    ? record.commits.filter((time) => time <= screen.at).at(-1)
+    : record.commits[0];
   // The run began with the page's picture, when there was one.
   const runStart = record.marks.picture?.frame ?? start;
   const end = runStart + INTRO_MS;
@@ -52,6 +59,7 @@ export async function measureIntro(browser, url, cpu) {
   return {
     start,
     tookOver: start - runStart,
+    ownColumn: screen !== undefined,
     windowMs: end - start,
     longBefore: record.longFrames.filter((entry) => between(entry.start, runStart, start)).length,
     commits: commits.length,
@@ -127,12 +135,18 @@ export async function introFigure({ browser, app, runs, verbose }) {
       long.median === 0,
     );
     const starts = summarise(results[1].map((r) => r.start));
-    line(`the app's intro column was attached ${spread(starts, ms)} after navigation start (1x)`);
+    // Where the app's intro screen only follows the page's picture, its window starts with the
+    // app's first commit.
+    const what = results[1].some((r) => r.ownColumn)
+      ? "the app's intro column was attached"
+      : "the app's first commit came";
+    line(`${what} ${spread(starts, ms)} after navigation start (1x)`);
     for (const cpu of [1, 4]) {
       const tookOver = summarise(results[cpu].map((r) => r.tookOver));
       const before = summarise(results[cpu].map((r) => r.longBefore));
       line(
-        `${cpu}x CPU: the app's intro took the run over ${spread(tookOver, ms)} into it; long ` +
+        `${cpu}x CPU: the app's intro took the run over (or, without a column of its own, the ` +
+          `app first committed) ${spread(tookOver, ms)} into it; long ` +
           `main-thread frames before that (the app's script starting, not judged): ${spread(before, count)}`,
       );
     }

@@ -119,11 +119,12 @@ async function loadAndWeigh(browser, url, until, watch = null) {
     await page.goto(url);
     await until(page);
     open = false;
-    const { ends, firstFrame, pictureFrame } = await page.evaluate(() => ({
+    const { ends, firstFrame, firstCommit, pictureFrame } = await page.evaluate(() => ({
       ends: performance
         .getEntriesByType('resource')
         .map((entry) => [entry.name, entry.responseEnd]),
       firstFrame: window.__bench?.firstFramePainted ?? null,
+      firstCommit: window.__bench?.commits[0] ?? null,
       pictureFrame: window.__bench?.marks.picture?.frame ?? null,
     }));
     // A file fetched twice counts once, at the first time it arrived.
@@ -143,7 +144,7 @@ async function loadAndWeigh(browser, url, until, watch = null) {
     const faces = await page.evaluate(() =>
       [...document.fonts].map((face) => `${face.family} ${face.weight} ${face.status}`),
     );
-    return { files, workerFiles, faces, firstFrame, pictureFrame };
+    return { files, workerFiles, faces, firstFrame, firstCommit, pictureFrame };
   } finally {
     await close();
   }
@@ -242,8 +243,11 @@ export async function payloadFigure({ browser, app, blank, verbose }) {
   }
   line(`font faces the page declares: ${appLoad.faces.join('; ') || 'none'}`);
 
-  if (appLoad.firstFrame === null) throw new Error("the intro's column was never drawn");
-  const early = scriptsBefore(appLoad.files, appLoad.firstFrame);
+  // Where the app's intro screen draws no column of its own (it follows the page's picture), the
+  // app's first commit stands for it: the first script has run by then.
+  const appMoment = appLoad.firstFrame ?? appLoad.firstCommit;
+  if (appMoment === null) throw new Error("the app's intro column was never drawn");
+  const early = scriptsBefore(appLoad.files, appMoment);
   const earlyBytes = early.reduce((sum, file) => sum + file.gzip, 0);
   const earlyRatio = ratio(earlyBytes, blankTotals.JavaScript);
   if (appLoad.pictureFrame !== null) {
@@ -254,7 +258,10 @@ export async function payloadFigure({ browser, app, blank, verbose }) {
     );
   }
   line(
-    `the app's intro column was drawn at ${ms(appLoad.firstFrame)}; scripts arrived by then: ` +
+    (appLoad.firstFrame !== null
+      ? `the app's intro column was drawn at ${ms(appMoment)}`
+      : `the app drew no intro column of its own; its first commit came at ${ms(appMoment)}`) +
+      `; scripts arrived by then: ` +
       `${early.map((file) => `${file.name} ${kilobytes(file.gzip)}`).join(', ') || 'none'}`,
   );
   judge(
