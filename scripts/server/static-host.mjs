@@ -13,6 +13,7 @@ import { acceptedEncodings } from './accept-encoding.mjs';
 import { cacheControlFor } from './cache-policy.mjs';
 import { contentTypeFor, isHtml } from './content-types.mjs';
 import { createFailureLog, failureLine } from './failure-log.mjs';
+import { ERROR_TEXTS } from './error-texts.mjs';
 import { createFileTable, DEFAULT_FILE_SYSTEM } from './file-table.mjs';
 import { headerForm, policyHeader } from './page-policy.mjs';
 import { candidateFor, HttpError, pathOf } from './request-path.mjs';
@@ -24,14 +25,6 @@ export const LISTEN_BACKLOG = 4096;
 // For error answers when the build's page cannot be read: they are plain text and need nothing.
 const STRICTEST_POLICY = headerForm("default-src 'none'");
 
-export const ERROR_TEXTS = {
-  400: 'طلب غير صالح.\nBad request.',
-  404: 'لم يُعثر على هذا الملف.\nNot found.',
-  405: 'هذه الطريقة غير مدعومة.\nMethod not allowed.',
-  408: 'انتهت مهلة الطلب.\nRequest timeout.',
-  431: 'ترويسات الطلب أكبر من المسموح.\nRequest header fields too large.',
-  500: 'تعذّرت قراءة الملف على الخادم.\nInternal server error.',
-};
 const ERROR_BODIES = Object.fromEntries(
   Object.entries(ERROR_TEXTS).map(([status, text]) => [status, Buffer.from(`${text}\n`, 'utf8')]),
 );
