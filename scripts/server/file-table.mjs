@@ -3,10 +3,11 @@
 // the small ones. A request is then answered from memory, with no read, hash or parse of its own.
 // An entry is checked against the file system (a stat of each copy) when it is older than
 // `recheckMs`: a copy whose modification time, size or inode moved is read again, so a deploy that
-// replaces the files needs no restart. (Checking on every request instead cost a fifth of the
-// requests per second on `/`: 17,100 against 20,900 at 100 connections, 13,300 against 15,900 at
-// 1,000, medians of `npm run bench:host`; a second of delay is nothing to a deploy.) Only paths that name a file (or a folder with a page) get an
-// entry, so the table is never larger than the build.
+// replaces the files needs no restart. (Checking on every request instead gave fewer requests per
+// second on `/` in each of three runs of `npm run bench:host`, medians at 100 connections: 17,100
+// against 20,900, 8,200 against 14,600, 18,000 against 18,800; level at 1,000 and on the script.
+// A second of delay is nothing to a deploy.) Only paths that name a file (or a folder with a page)
+// get an entry, so the table is never larger than the build.
 import { createHash } from 'node:crypto';
 import { createReadStream } from 'node:fs';
 import { readFile, realpath, stat } from 'node:fs/promises';

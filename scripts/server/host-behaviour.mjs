@@ -343,7 +343,10 @@ export function describeHostBehaviour(name, host) {
         const label = JSON.stringify(request.slice(0, 40));
         const status = Number(/^HTTP\/1\.[01] (\d{3})/.exec(head)?.[1]);
         assert.ok(status >= 400 && status < 500, `${label}: ${head.split('\r\n')[0]}`);
-        for (const [header, value] of Object.entries(SECURITY_HEADERS)) {
+        for (const [header, value] of Object.entries({
+          ...SECURITY_HEADERS,
+          ...host.everyAnswer,
+        })) {
           assert.match(head, new RegExp(`\r\n${header}: ${escape(value)}\r\n`, 'i'), label);
         }
       }

@@ -62,7 +62,7 @@ async function rssMegabytes(pid) {
 }
 
 /** Requests per second, errors and peak RSS of one load on one host, started fresh. */
-async function measure(host, dist, path, connections, seconds) {
+async function measure(host, dist, { path, connections, accept }, seconds) {
   const { child, port } = await startHost(host, dist);
   let peak = await rssMegabytes(child.pid);
   const sampler = setInterval(async () => {
@@ -78,7 +78,7 @@ async function measure(host, dist, path, connections, seconds) {
       connections,
       duration: seconds,
       workers: 4,
-      headers: { 'accept-encoding': ACCEPT },
+      headers: accept ? { 'accept-encoding': accept } : {},
     });
     return {
       rps: result.requests.average,
@@ -133,16 +133,26 @@ async function main(args) {
       recheck: 0,
     },
   ];
+  // As browsers ask (compressed copies accepted), and the script once as a client that accepts
+  // no coding asks for it: the whole file, the case that took the host of main furthest in memory.
   const scenarios = [];
   for (const [label, path] of [
     ['/', '/'],
     ['first script', script],
   ]) {
-    for (const connections of [100, 1000]) scenarios.push({ label, path, connections, runs: {} });
+    for (const connections of [100, 1000]) {
+      scenarios.push({ label, path, connections, accept: ACCEPT, runs: {} });
+    }
   }
+  scenarios.push({
+    label: 'first script, uncompressed',
+    path: script,
+    connections: 1000,
+    runs: {},
+  });
   console.log(
     `host load ${new Date().toISOString()}: ${rounds} round(s) of ${seconds} s per host and case, ` +
-      `Accept-Encoding "${ACCEPT}", build ${dist}`,
+      `Accept-Encoding "${ACCEPT}" unless said, build ${dist}`,
   );
   try {
     for (let round = 0; round < rounds; round += 1) {
@@ -150,7 +160,7 @@ async function main(args) {
         // Each round starts with another host, so that neither always runs first.
         const order = hosts.map((_, at) => hosts[(at + round) % hosts.length]);
         for (const host of order) {
-          const run = await measure(host, dist, scenario.path, scenario.connections, seconds);
+          const run = await measure(host, dist, scenario, seconds);
           (scenario.runs[host.key] ??= []).push(run);
           console.log(
             `· round ${round + 1} ${scenario.label} @${scenario.connections} ${host.name}: ` +
@@ -164,7 +174,7 @@ async function main(args) {
   }
 
   console.log(
-    '\ncase                     | host of main | this tree | ratio | disk every request | peak RSS main / this',
+    '\ncase                             | host of main | this tree | ratio | disk every request | peak RSS main / this',
   );
   const verdicts = [];
   for (const scenario of scenarios) {
@@ -177,11 +187,11 @@ async function main(args) {
       Math.max(...scenario.runs[key].map((run) => run.rss)),
     );
     console.log(
-      `${`${scenario.label} @${scenario.connections}`.padEnd(24)} | ${before.toFixed(0).padStart(12)} | ` +
+      `${`${scenario.label} @${scenario.connections}`.padEnd(32)} | ${before.toFixed(0).padStart(12)} | ` +
         `${after.toFixed(0).padStart(9)} | ${times(gain).padStart(5)} | ${every.toFixed(0).padStart(18)} | ` +
         `${rss[0].toFixed(0)} / ${rss[1].toFixed(0)} MB`,
     );
-    const budget = scenario.label === '/' ? BUDGETS.pageRatio : BUDGETS.scriptRatio;
+    const budget = scenario.path === '/' ? BUDGETS.pageRatio : BUDGETS.scriptRatio;
     verdicts.push([
       `${scenario.label} @${scenario.connections}: ${times(gain)} (budget ≥ ${budget}×)`,
       gain >= budget,
