@@ -5,6 +5,7 @@
 //   absolute(path) → the absolute-form target of a path on this host
 //   root                                                            the build folder it serves
 //   everyAnswer                                                     headers this host adds on top
+//   weighsCodings                 whether it ranks Accept-Encoding's codings by their q-values
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -34,6 +35,9 @@ const decoded = ({ headers, body }) => {
 function assertUsualHeaders(host, response, { policy, label }) {
   for (const [name, value] of Object.entries({ ...SECURITY_HEADERS, ...host.everyAnswer })) {
     assert.equal(response.headers[name], value, `${label}: ${name}`);
+  }
+  for (const feature of ['camera', 'microphone', 'geolocation']) {
+    assert.match(response.headers['permissions-policy'], new RegExp(`(^|, )${feature}=\\(\\)`));
   }
   assert.equal(
     response.headers['content-security-policy'],
@@ -134,12 +138,26 @@ export function describeHostBehaviour(name, host) {
       { accept: 'br', encoding: 'br' },
       { accept: 'gzip, deflate, br', encoding: 'br' },
       { accept: 'gzip', encoding: 'gzip' },
+      { accept: 'x-gzip', encoding: 'gzip', weighed: true },
       { accept: 'br;q=0, gzip', encoding: 'gzip' },
+      { accept: 'BR;Q=0, GZIP', encoding: 'gzip', weighed: true },
+      { accept: 'gzip;q=1, br;q=0.5', encoding: 'gzip', weighed: true },
+      { accept: 'br;q=0, gzip;q=0', encoding: undefined },
+      { accept: '*', encoding: 'br', weighed: true },
+      { accept: '*;q=0, gzip', encoding: 'gzip' },
+      // Nothing acceptable at all: the file as it is beats an error.
+      { accept: '*;q=0', encoding: undefined },
+      { accept: 'identity', encoding: undefined },
+      { accept: 'gzip;q=0.5, identity', encoding: undefined, weighed: true },
       { accept: 'deflate', encoding: undefined },
       { accept: '', encoding: undefined },
       { accept: undefined, encoding: undefined },
     ];
-    for (const { accept, encoding } of cases) {
+    // `weighed`: cases only a host that ranks the codings by their q-values answers so. nginx's
+    // brotli_static and gzip_static take any coding not refused, brotli first, and know neither
+    // `*` nor `x-gzip`; browsers send no q-values, so they never see the difference.
+    for (const { accept, encoding, weighed } of cases) {
+      if (weighed && !host.weighsCodings) continue;
       test(`Accept-Encoding ${JSON.stringify(accept)} → ${encoding ?? 'uncompressed'}`, async () => {
         const headers = accept === undefined ? {} : { 'accept-encoding': accept };
         const response = await get(`/${SCRIPT}`, { headers });
@@ -264,6 +282,7 @@ export function describeHostBehaviour(name, host) {
       const css = await original('app-shell.css');
       for (const target of [
         '/app-shell.css?v=2',
+        '/app-shell.css#top',
         '//app-shell.css',
         '/assets//../app-shell.css',
         '/assets/%2e%2e/app-shell.css',
@@ -272,6 +291,15 @@ export function describeHostBehaviour(name, host) {
         const response = await get(target);
         assert.equal(response.status, 200, target);
         assert.deepEqual(response.body, css, target);
+      }
+    });
+
+    test('a target that is no path, a bad escape or a NUL is a bad request', async () => {
+      for (const target of ['*', 'app-shell.css', '/%E0%A4%A', '/%', '/secret.txt%00.png']) {
+        const response = await get(target);
+        assert.equal(response.status, 400, target);
+        assertRefused(host, response, target);
+        assert.match(response.body.toString(), /طلب غير صالح/, target);
       }
     });
   });

@@ -67,7 +67,7 @@ async function startHost(options = {}) {
   return { port, logged, get: (path, init) => request(port, path, init) };
 }
 
-const shared = { everyAnswer: {} };
+const shared = { everyAnswer: {}, weighsCodings: true };
 before(async () => {
   fixture = await makeFixtureBuild();
   const { port } = await startHost();
