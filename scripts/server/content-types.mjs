@@ -1,7 +1,7 @@
 // The Content-Type of each kind of file the build holds.
 import { extname } from 'node:path';
 
-const TYPES = {
+export const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.htm': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',

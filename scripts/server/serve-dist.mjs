@@ -5,7 +5,7 @@
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { createStaticHost } from './static-host.mjs';
+import { createStaticHost, LISTEN_BACKLOG } from './static-host.mjs';
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -34,6 +34,6 @@ server.on('error', (error) => {
   );
   process.exit(1);
 });
-server.listen(port, host, () => {
+server.listen({ port, host, backlog: LISTEN_BACKLOG }, () => {
   console.log(`فيلنور is served at http://${host}:${server.address().port}/ (Ctrl+C to stop)`);
 });

@@ -1,57 +1,33 @@
 // The static host of the browser build: what a production host does for it, on Node's own http.
 // It serves the precompressed copy a request accepts, lets browsers keep content-hashed files for a
 // year and revalidate the rest, answers any path that is not a file with the page (the app routes
-// in the browser), and puts the security headers on every answer. A failure while reading a file
-// is answered with a 500 and logged; the host goes on serving.
-import { createHash } from 'node:crypto';
-import { readFile, stat } from 'node:fs/promises';
-import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+// in the browser), and puts the security headers on every answer. It serves nothing but the build:
+// no dotfile, and no file whose real path (symlinks followed) is outside the folder. Answers come
+// from a table of the build's files kept in memory (file-table.mjs), which follows the disk, so a
+// deploy needs no restart. A failure while reading a file is answered with a 500 and logged in one
+// line (at most a few a second); the host goes on serving.
+import { createServer, STATUS_CODES } from 'node:http';
+import { extname, join, resolve } from 'node:path';
 
 import { acceptedEncodings } from './accept-encoding.mjs';
 import { cacheControlFor } from './cache-policy.mjs';
 import { contentTypeFor, isHtml } from './content-types.mjs';
+import { createFailureLog, failureLine } from './failure-log.mjs';
+import { ERROR_TEXTS } from './error-texts.mjs';
+import { createFileTable, DEFAULT_FILE_SYSTEM } from './file-table.mjs';
 import { headerForm, policyHeader } from './page-policy.mjs';
+import { candidateFor, HttpError, pathOf } from './request-path.mjs';
 import { SECURITY_HEADERS } from './response-headers.mjs';
+
+/** How many connections may wait to be accepted: Node's default (511) dropped some at 1,000. */
+export const LISTEN_BACKLOG = 4096;
 
 // For error answers when the build's page cannot be read: they are plain text and need nothing.
 const STRICTEST_POLICY = headerForm("default-src 'none'");
-const MISSING = new Set(['ENOENT', 'ENOTDIR', 'ENAMETOOLONG']);
-const isMissing = (error) => MISSING.has(error?.code);
 
-const ERROR_TEXTS = {
-  400: 'طلب غير صالح.\nBad request.',
-  404: 'لم يُعثر على هذا الملف.\nNot found.',
-  405: 'هذه الطريقة غير مدعومة.\nMethod not allowed.',
-  500: 'تعذّرت قراءة الملف على الخادم.\nInternal server error.',
-};
-
-class HttpError extends Error {
-  constructor(status, cause) {
-    super(`HTTP ${status}`, { cause });
-    this.status = status;
-  }
-}
-
-/**
- * The path a request names, still percent-encoded. Taken as written, not through the URL parser,
- * so that `//x/y` stays a path and the folder check below sees every `..`.
- */
-function pathOf(target) {
-  let path = target;
-  if (/^[a-z][a-z0-9+.-]*:\/\//i.test(target)) {
-    try {
-      path = new URL(target).pathname;
-    } catch (error) {
-      throw new HttpError(400, error);
-    }
-  }
-  path = path.split(/[?#]/)[0];
-  if (!path.startsWith('/')) throw new HttpError(400);
-  return path;
-}
-
-const etagOf = (body) => `"${createHash('sha256').update(body).digest('base64url').slice(0, 27)}"`;
+const ERROR_BODIES = Object.fromEntries(
+  Object.entries(ERROR_TEXTS).map(([status, text]) => [status, Buffer.from(`${text}\n`, 'utf8')]),
+);
 
 /** Whether an If-None-Match header names this ETag (weak comparison, as the header asks). */
 function matches(ifNoneMatch, etag) {
@@ -61,137 +37,190 @@ function matches(ifNoneMatch, etag) {
   return ifNoneMatch.split(',').some((tag) => strip(tag) === etag);
 }
 
+// The headers a 304 repeats: those of the 200, less the body's own.
+const BODY_HEADERS = new Set(['content-type', 'content-length', 'content-encoding']);
+const notModifiedHeaders = (headers) =>
+  Object.fromEntries(Object.entries(headers).filter(([name]) => !BODY_HEADERS.has(name)));
+
 /**
- * A server (not yet listening) for the build in `root`. `files` replaces the file system's
- * `stat` and `readFile` (a test makes a read fail through it); `log` receives what went wrong
- * on the host's side.
+ * A server (not yet listening; listen with `backlog: LISTEN_BACKLOG`) for the build in `root`.
+ * `files` replaces the file system's `stat`, `readFile`, `realpath` and `createReadStream` (a test
+ * makes a read fail through it); `log` receives what went wrong on the host's side, one line each;
+ * `recheckMs` and `inMemoryBytes` tune the file table.
  */
 export function createStaticHost({
   root,
-  files = { stat, readFile },
+  files = DEFAULT_FILE_SYSTEM,
   log = (message) => console.error(message),
+  recheckMs,
+  inMemoryBytes,
 }) {
   const base = resolve(root);
   const page = join(base, 'index.html');
+  const logFailure = createFailureLog({ write: log });
 
-  /** The file a path names, the page for a path that is no file, or null when there is none. */
-  async function locate(pathname) {
-    let decoded;
-    try {
-      decoded = decodeURIComponent(pathname);
-    } catch (error) {
-      throw new HttpError(400, error);
-    }
-    if (decoded.includes('\0')) throw new HttpError(400);
-    // Inside the build folder only: a path that climbs out of it is not served.
-    const candidate = normalize(join(base, decoded));
-    if (candidate !== base && !candidate.startsWith(base + sep)) return null;
-    const found = await fileAt(candidate);
-    if (found) return found;
-    if (extname(decoded)) return null;
-    return page;
+  /** The headers of a copy's answer, worked out once when the copy enters the table. */
+  function describe(file, encoding) {
+    return {
+      ...SECURITY_HEADERS,
+      'cache-control': cacheControlFor(file),
+      vary: 'Accept-Encoding',
+      'content-type': contentTypeFor(file),
+      ...(encoding === 'identity' ? {} : { 'content-encoding': encoding }),
+    };
   }
 
-  async function fileAt(path) {
-    const info = await statOrNull(path);
-    if (info?.isFile()) return path;
-    if (info?.isDirectory()) {
-      const index = join(path, 'index.html');
-      if ((await statOrNull(index))?.isFile()) return index;
-    }
-    return null;
+  // Pages stay in memory whatever their size: their policy is read from their text.
+  const table = createFileTable({
+    base,
+    files,
+    describe,
+    recheckMs,
+    inMemoryBytes,
+    alwaysInMemory: isHtml,
+  });
+
+  /** The policy of a page's answer, read from the page itself once per copy in the table. */
+  const policies = new WeakMap();
+  function policyOf(entry) {
+    const identity = entry.copies.get('identity');
+    if (!policies.has(identity))
+      policies.set(identity, policyHeader(identity.body.toString('utf8')));
+    return policies.get(identity);
   }
 
-  async function statOrNull(path) {
-    try {
-      return await files.stat(path);
-    } catch (error) {
-      if (isMissing(error)) return null;
-      throw error;
-    }
-  }
-
-  /** The copy of `file` to send: the first accepted encoding the build has a copy in. */
-  async function representation(file, acceptEncoding) {
-    for (const encoding of acceptedEncodings(acceptEncoding)) {
-      try {
-        return { encoding: encoding.name, body: await files.readFile(file + encoding.suffix) };
-      } catch (error) {
-        if (!isMissing(error)) throw error;
-        if (encoding.name === 'identity') throw new HttpError(404, error);
-      }
-    }
-    // Not reached: identity is always the last encoding tried.
-    throw new HttpError(404);
-  }
-
-  async function pagePolicyHeader(file) {
-    return policyHeader(await files.readFile(file, 'utf8'));
-  }
-
+  // The last policy errors were sent with, for the answers to requests that are not HTTP, which
+  // must be written at once.
+  let lastErrorPolicy = STRICTEST_POLICY;
   async function errorPolicyHeader() {
     try {
-      return (await pagePolicyHeader(page)) ?? STRICTEST_POLICY;
+      const entry = await table.entryAt(page);
+      lastErrorPolicy = (entry && policyOf(entry)) ?? STRICTEST_POLICY;
     } catch {
-      return STRICTEST_POLICY;
+      lastErrorPolicy = STRICTEST_POLICY;
     }
+    return lastErrorPolicy;
+  }
+
+  function errorHead(status, extraHeaders) {
+    return {
+      ...SECURITY_HEADERS,
+      'content-type': 'text/plain; charset=utf-8',
+      'content-length': ERROR_BODIES[status].length,
+      'cache-control': 'no-store',
+      ...extraHeaders,
+    };
   }
 
   async function answerError(request, response, status, extraHeaders = {}) {
-    const body = Buffer.from(`${ERROR_TEXTS[status]}\n`, 'utf8');
-    response.writeHead(status, {
-      ...SECURITY_HEADERS,
-      'content-security-policy': await errorPolicyHeader(),
-      'content-type': 'text/plain; charset=utf-8',
-      'content-length': body.length,
-      'cache-control': 'no-store',
-      ...extraHeaders,
-    });
-    response.end(request.method === 'HEAD' ? undefined : body);
+    const policy = await errorPolicyHeader();
+    response.writeHead(
+      status,
+      errorHead(status, { 'content-security-policy': policy, ...extraHeaders }),
+    );
+    response.end(request.method === 'HEAD' ? undefined : ERROR_BODIES[status]);
   }
 
-  async function answer(request, response) {
+  /** The entry that answers a path: its file, the page for a path that is no file, or null. */
+  async function locate(pathname) {
+    const named = candidateFor(base, pathname);
+    if (!named) return null;
+    const entry = await table.entryAt(named.candidate);
+    if (entry) return entry;
+    if (extname(named.decoded)) return null;
+    const pageEntry = await table.entryAt(page);
+    if (!pageEntry) throw new HttpError(500, new Error(`${page} is missing`));
+    return pageEntry;
+  }
+
+  /** The copy of an entry to send: the first accepted encoding the build has a copy in. */
+  function representation(entry, acceptEncoding) {
+    for (const encoding of acceptedEncodings(acceptEncoding)) {
+      const copy = entry.copies.get(encoding.name);
+      if (copy) return copy;
+    }
+    return entry.copies.get('identity');
+  }
+
+  async function answer(request, response, retried = false) {
+    if (request.httpVersion === '1.1' && request.headers.host === undefined) {
+      throw new HttpError(400);
+    }
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       await answerError(request, response, 405, { allow: 'GET, HEAD' });
       return;
     }
-    const file = await locate(pathOf(request.url ?? '/'));
-    if (!file) {
+    const entry = await locate(pathOf(request.url ?? '/'));
+    if (!entry) {
       await answerError(request, response, 404);
       return;
     }
-    const { encoding, body } = await representation(file, request.headers['accept-encoding']);
-    const etag = etagOf(body);
-    const headers = {
-      ...SECURITY_HEADERS,
-      'cache-control': cacheControlFor(file),
-      etag,
-      vary: 'Accept-Encoding',
-    };
-    if (isHtml(file)) {
-      const policy = await pagePolicyHeader(file);
-      if (policy) headers['content-security-policy'] = policy;
+    const copy = representation(entry, request.headers['accept-encoding']);
+    let headers = copy.headers;
+    if (isHtml(entry.file)) {
+      const policy = policyOf(entry);
+      if (policy) headers = { ...headers, 'content-security-policy': policy };
     }
-    if (matches(request.headers['if-none-match'], etag)) {
-      response.writeHead(304, headers);
+    if (matches(request.headers['if-none-match'], copy.etag)) {
+      response.writeHead(304, notModifiedHeaders(headers));
       response.end();
       return;
     }
-    response.writeHead(200, {
-      ...headers,
-      'content-type': contentTypeFor(file),
-      'content-length': body.length,
-      ...(encoding === 'identity' ? {} : { 'content-encoding': encoding }),
+    if (request.method === 'HEAD') {
+      response.writeHead(200, headers);
+      response.end();
+      return;
+    }
+    const body = await table.bodyOf(copy);
+    if (!body) {
+      // The file changed under its entry: answer from the new one, once.
+      table.forget(entry.file);
+      if (retried) throw new HttpError(500, new Error(`${copy.path} keeps changing`));
+      await answer(request, response, true);
+      return;
+    }
+    response.writeHead(200, headers);
+    if (body.bytes) {
+      response.end(body.bytes);
+      return;
+    }
+    body.stream.on('error', (error) => {
+      logFailure(failureLine(request.method, request.url ?? '', error));
+      response.destroy();
     });
-    response.end(request.method === 'HEAD' ? undefined : body);
+    body.stream.pipe(response);
   }
 
-  return createServer((request, response) => {
+  /** The answer to bytes that are not an HTTP request: Node's own would lack every header. */
+  function answerClientError(error, socket) {
+    if (!socket.writable || error.code === 'ECONNRESET') {
+      socket.destroy();
+      return;
+    }
+    const status =
+      error.code === 'HPE_HEADER_OVERFLOW'
+        ? 431
+        : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+          ? 408
+          : 400;
+    const headers = errorHead(status, {
+      'content-security-policy': lastErrorPolicy,
+      connection: 'close',
+    });
+    const head = Object.entries(headers).map(([name, value]) => `${name}: ${value}\r\n`);
+    socket.end(
+      Buffer.concat([
+        Buffer.from(`HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n${head.join('')}\r\n`),
+        ERROR_BODIES[status],
+      ]),
+    );
+  }
+
+  // HTTP/1.1 requires a Host header; Node's own 400 for its absence would lack every header.
+  const server = createServer({ requireHostHeader: false }, (request, response) => {
     answer(request, response).catch(async (error) => {
       const status = error instanceof HttpError ? error.status : 500;
-      if (status === 500) {
-        log(`${request.method} ${request.url}: ${error.cause?.stack ?? error.stack ?? error}`);
-      }
+      if (status === 500) logFailure(failureLine(request.method, request.url ?? '', error));
       if (response.headersSent) {
         response.destroy();
         return;
@@ -199,9 +228,13 @@ export function createStaticHost({
       try {
         await answerError(request, response, status);
       } catch (failure) {
-        log(`could not answer ${request.url}: ${failure}`);
+        logFailure(failureLine(request.method, request.url ?? '', failure));
         response.destroy();
       }
     });
   });
+  server.on('clientError', answerClientError);
+  // The page's policy is known before the first request that is not HTTP.
+  server.on('listening', () => void errorPolicyHeader());
+  return server;
 }

@@ -6,6 +6,7 @@
 import { existsSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 
+import { writeCdnHeaders } from '../server/cdn-headers.mjs';
 import { insertCompileHints } from './compile-hints.mjs';
 import { insertIntroPicture } from './intro-picture.mjs';
 import { insertPagePolicy } from './insert-page-policy.mjs';
@@ -72,6 +73,9 @@ async function main() {
         `${kilobytes(file['.gz'])} gz`,
     );
   }
+
+  // (g) The CDN's header file, after the copies: CDNs read it as it is, and never serve it.
+  console.log(`› _headers for CDN hosts: ${(await writeCdnHeaders(dir)).length} rules`);
 }
 
 try {
