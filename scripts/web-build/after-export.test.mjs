@@ -164,9 +164,9 @@ describe('build folder steps', () => {
 
   test('every script gets the compile hint once, and its map follows it a line down', async () => {
     const script = '_expo/static/js/web/index-0123456789abcdef.js';
-    assert.deepEqual(await insertCompileHints(dir), [
-      'velnor-app-entry-fedcba9876543210.js',
+    assert.deepEqual((await insertCompileHints(dir)).sort(), [
       'index-0123456789abcdef.js',
+      'velnor-app-entry-fedcba9876543210.js',
     ]);
     // Again: nothing is hinted or moved twice.
     assert.deepEqual(await insertCompileHints(dir), []);
