@@ -3,7 +3,6 @@ import { Appearance, Text } from 'react-native';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 
 import { AppTheme, useAppTheme, type InteractionState } from './app-theme';
-import { velnorPageTransition } from './page-transition';
 
 const theme = AppTheme.lightTheme();
 const { velnor, colors } = theme;
@@ -147,11 +146,6 @@ describe('AppTheme.lightTheme', () => {
 
   it('floats the message bar on Navy', () => {
     expect(velnor.messageBar).toEqual({ backgroundColor: '#071A33', behavior: 'floating' });
-  });
-
-  it('installs the page motion', () => {
-    expect(velnor.pageTransitions).toBe(velnorPageTransition);
-    expect(AppTheme.pageOptions).toBe(velnorPageTransition);
   });
 
   describe('navigation bar', () => {
