@@ -1,10 +1,7 @@
-// The platform's corrections, as the entry and the app behind the intro install them.
+// The platform's corrections, as the entry installs them.
 import '@/platform';
-import { installAppLibraryCorrections } from '@/platform/app-libraries';
 
 import { setUpTests } from 'react-native-reanimated';
-
-installAppLibraryCorrections();
 
 setUpTests();
 

@@ -13,45 +13,22 @@ config.transformer.getTransformOptions = async () => ({
 // The browser loads the app's fonts as WOFF2.
 config.resolver.assetExts.push('woff2');
 
-// Paper draws every icon through the app's own vector icons (its `settings.icon`), so its built-in
-// fallback to the Material Community icon font is never used. Left in, that fallback would carry
-// the whole font and its glyph map into every bundle.
-const paperIconModule = /react-native-paper[\\/].*[\\/]MaterialCommunityIcon\.(js|tsx?)$/;
-
-// In the browser, some imports would carry much more than they use (see each file's header):
-// Paper's entry, the page stack's whole React Native namespace and every component of its screens
-// package, and Animated's list components.
+// In the browser, the app's own imports of Paper's entry take the list of the parts it uses
+// (src/platform/bundle/paper.js). Fixes inside the libraries' own files are patches
+// (patches/, applied by `npm ci`); why this one is a redirect: patches/metro-paper-entry.md.
 const appSource = new RegExp(
   `^${path.join(__dirname, 'src').replace(/[\\^$.*+?()[\]{}|]/g, '\\$&')}[\\\\/]`,
 );
-const stackScreens = /@react-navigation[\\/]stack[\\/].*[\\/]views[\\/]Screens\.js$/;
-const stackCard = /@react-navigation[\\/]stack[\\/].*[\\/]views[\\/]Stack[\\/]Card\.js$/;
-const animatedModule = /react-native-web[\\/].*[\\/]Animated[\\/]Animated\.js$/;
-const animatedLists = /AnimatedFlatList$|AnimatedSectionList$/;
-const shim = (name) => ({
-  type: 'sourceFile',
-  filePath: path.join(__dirname, 'src/platform/bundle', name),
-});
+const paperParts = path.join(__dirname, 'src/platform/bundle/paper.js');
 
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (paperIconModule.test(context.originModulePath) && moduleName.includes('vector-icons')) {
-    return { type: 'empty' };
-  }
-  if (platform === 'web') {
-    const origin = context.originModulePath;
-    if (moduleName === 'react-native-paper' && appSource.test(origin)) {
-      return shim('paper.js');
-    }
-    if (stackCard.test(origin) && moduleName === '../InteractionManager') {
-      return shim('stack-interaction-manager.ts');
-    }
-    if (stackScreens.test(origin) && moduleName === 'react-native-screens') {
-      return shim('stack-screens.js');
-    }
-    if (animatedModule.test(origin) && animatedLists.test(moduleName)) {
-      return shim('left-out-list.tsx');
-    }
+  if (
+    platform === 'web' &&
+    moduleName === 'react-native-paper' &&
+    appSource.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: paperParts };
   }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { enterOpacity } from '../src/theme/page-motion';
+import { enterOpacity } from './page-curves';
 import {
   loginForm,
   openApp,

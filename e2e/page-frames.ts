@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { enterSlide, type PagePhase } from '../src/theme/page-motion';
+import type { PagePhase } from '../src/theme/page-motion';
+
+import { enterSlide } from './page-curves';
 
 /** One frame of a page change: where each page's frame is, and how visible it is. */
 export type Frame = {

@@ -1,8 +1,7 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 
-import { easeInOutCubic } from '../src/theme/cubic-bezier';
-import { enterOpacity } from '../src/theme/page-motion';
 import { openApp, signIn, waitForLogin, watchConsole } from './helpers';
+import { coveredSlide, enterOpacity } from './page-curves';
 import { progressAt, recordFrames } from './page-frames';
 
 const IVORY = 'rgb(247, 243, 234)';
@@ -192,7 +191,7 @@ test('a pushed page arrives from the left as it fades in, and leaves the same wa
     expect(Math.abs(frame.register!.opacity - enterOpacity(progress))).toBeLessThan(0.06);
     // The covered page drifts to the right, by up to 2.5 % of its width.
     if (frame.login) {
-      expect(frame.login.x).toBeCloseTo(0.025 * width * easeInOutCubic(progress), 0);
+      expect(frame.login.x).toBeCloseTo(-coveredSlide(progress) * width, 0);
     }
   }
   // Fully opaque while still sliding: the fade ends at 75 % of the way.
@@ -219,7 +218,7 @@ test('a pushed page arrives from the left as it fades in, and leaves the same wa
     if (progress >= 0.76) expect(frame.register!.opacity).toBeGreaterThan(0.999);
     expect(Math.abs(frame.register!.opacity - enterOpacity(progress))).toBeLessThan(0.06);
     if (frame.login) {
-      expect(frame.login.x).toBeCloseTo(0.025 * width * easeInOutCubic(progress), 0);
+      expect(frame.login.x).toBeCloseTo(-coveredSlide(progress) * width, 0);
     }
   }
   const done = pop.find((frame) => frame.register === null)!;

@@ -10,6 +10,9 @@
  */
 export type FadePhase = 'shown' | 'in' | 'out' | 'prepared';
 
+/** How long a child takes to fade in or out, on every platform. */
+export const CROSS_FADE_MS = 280;
+
 export type FadeEntry<T> = {
   /** Unique per entry: a key can come back while its earlier entry is still fading out. */
   readonly id: number;

@@ -10,7 +10,7 @@ import {
 } from './cross-fade-entries';
 import { FadeLayer } from './fade-layer';
 
-export { CROSS_FADE_MS } from './fade-layer';
+export { CROSS_FADE_MS } from './cross-fade-entries';
 
 /**
  * Shows one child, identified by `childKey`. When the key changes, the new child fades in over

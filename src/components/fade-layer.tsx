@@ -11,9 +11,7 @@ import {
 } from '@/platform/reanimated';
 
 import { AnimatedView } from './animated-view';
-import type { FadePhase } from './cross-fade-entries';
-
-export const CROSS_FADE_MS = 280;
+import { CROSS_FADE_MS, type FadePhase } from './cross-fade-entries';
 
 const fadeTiming = {
   duration: CROSS_FADE_MS,

@@ -1,9 +1,8 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { CROSS_FADE_MS } from './cross-fade-entries';
 import type { FadeLayerProps } from './fade-layer';
-
-export const CROSS_FADE_MS = 280;
 
 /**
  * One child of a cross-fade. In the browser its opacity is a Web Animation, which the browser

@@ -1,5 +1,5 @@
-// The parts of Reanimated the app animates with. Android and iOS take them from the library's
-// entry as usual; the browser build has its own list (reanimated.web.ts).
+// The parts of Reanimated the app animates with, on every platform. The browser build's tree
+// shaking keeps only these of the library's entry.
 export {
   Easing,
   ReduceMotion,

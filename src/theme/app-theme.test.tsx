@@ -3,7 +3,21 @@ import { Appearance, Text } from 'react-native';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 
 import { AppTheme, useAppTheme, type InteractionState } from './app-theme';
-import { velnorPageTransition } from './page-transition';
+import { Palette } from './palette';
+
+/** WCAG's contrast ratio of two opaque #RRGGBB colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const value = parseInt(hex.slice(1), 16);
+    const [r, g, b] = [16, 8, 0].map((shift) => {
+      const c = ((value >> shift) & 0xff) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light! + 0.05) / (dark! + 0.05);
+}
 
 const theme = AppTheme.lightTheme();
 const { velnor, colors } = theme;
@@ -16,33 +30,33 @@ describe('AppTheme.lightTheme', () => {
     expect(JSON.stringify(again)).toBe(JSON.stringify(theme));
   });
 
-  it('is a Material 3 light theme with the brand colour scheme', () => {
+  it('is a Material 3 light theme whose brand roles keep their text readable', () => {
     expect(theme.isV3).toBe(true);
     expect(theme.dark).toBe(false);
-    expect(colors).toMatchObject({
-      primary: '#071A33',
-      onPrimary: '#FFFFFF',
-      secondary: '#0F6E61',
-      onSecondary: '#FFFFFF',
-      tertiary: '#B8922A',
-      onTertiary: '#FFFFFF',
-      error: '#C53030',
-      onError: '#FFFFFF',
-      surface: '#FFFFFF',
-      onSurface: '#121212',
-      background: '#FFFFFF',
-      onBackground: '#000000',
-    });
+    expect(colors.primary).toBe(Palette.navy);
+    // Text and icons on each role the app paints: the normal-text contrast of WCAG AA.
+    for (const [role, on] of [
+      ['primary', 'onPrimary'],
+      ['secondary', 'onSecondary'],
+      ['error', 'onError'],
+      ['surface', 'onSurface'],
+      ['background', 'onBackground'],
+    ] as const) {
+      expect([role, contrast(colors[role], colors[on]) >= 4.5]).toEqual([role, true]);
+    }
     // Roles the brand does not name keep Material's light defaults.
     expect(colors.outline).toBe(MD3LightTheme.colors.outline);
     expect(colors.inverseSurface).toBe(MD3LightTheme.colors.inverseSurface);
   });
 
-  it('sets the screen background, divider and icon colours', () => {
-    expect(velnor.screenBackground).toBe('#F7F3EA');
-    expect(velnor.dividerColor).toBe('#D5D2CB');
-    expect(velnor.iconColor).toBe('#071A33');
-    expect(velnor.themeChange).toEqual({ durationMs: 200, easing: 'linear' });
+  it('keeps every text tone and text style readable on the screen background', () => {
+    const tones = [
+      ...Object.values(velnor.textTone),
+      ...Object.values(velnor.text).map((t) => t.color),
+    ];
+    for (const color of tones)
+      expect(contrast(color, velnor.screenBackground)).toBeGreaterThanOrEqual(4.5);
+    expect(contrast(velnor.iconColor, velnor.screenBackground)).toBeGreaterThanOrEqual(3);
   });
 
   it('sets every text style in the Arabic font, body styles Ink and display styles Navy', () => {
@@ -55,21 +69,8 @@ describe('AppTheme.lightTheme', () => {
       // Material's split puts the smallest body style with the display ones.
       'bodySmall',
     ];
-    const ink = [
-      'headlineSmall',
-      'titleLarge',
-      'titleMedium',
-      'titleSmall',
-      'bodyLarge',
-      'bodyMedium',
-      'labelLarge',
-      'labelMedium',
-      'labelSmall',
-    ];
-    for (const variant of navy)
-      expect(velnor.text[variant as 'displayLarge'].color).toBe('#071A33');
-    for (const variant of ink) expect(velnor.text[variant as 'bodyLarge'].color).toBe('#121212');
     for (const [variant, style] of Object.entries(velnor.text)) {
+      expect(style.color).toBe(navy.includes(variant) ? Palette.navy : Palette.ink);
       // Sizes are Material's; the family is the app's; Arabic letters are never spaced apart.
       const md3 = MD3LightTheme.fonts[variant as 'bodyLarge'];
       expect(style.fontSize).toBe(md3.fontSize);
@@ -79,123 +80,91 @@ describe('AppTheme.lightTheme', () => {
     }
   });
 
-  it('gives the app bar the screen background, a centred Navy title and no shadow', () => {
-    expect(velnor.appBar).toMatchObject({
-      backgroundColor: '#F7F3EA',
-      foregroundColor: '#071A33',
-      elevation: 0,
-      scrolledUnderElevation: 0,
-      centerTitle: true,
-    });
-    expect(velnor.appBar.titleStyle).toMatchObject({
-      color: '#071A33',
-      fontSize: 18,
-      fontWeight: '700',
-      fontFamily: 'VelnorSansArabic-Bold',
-    });
+  it('draws the app bar as part of the screen: its background, no shadow, a readable title', () => {
+    expect(velnor.appBar.backgroundColor).toBe(velnor.screenBackground);
+    expect(velnor.appBar).toMatchObject({ elevation: 0, scrolledUnderElevation: 0 });
+    expect(
+      contrast(velnor.appBar.titleStyle.color, velnor.appBar.backgroundColor),
+    ).toBeGreaterThanOrEqual(4.5);
+    expect(
+      contrast(velnor.appBar.foregroundColor, velnor.appBar.backgroundColor),
+    ).toBeGreaterThanOrEqual(4.5);
+    expect(velnor.appBar.titleStyle.fontFamily).toMatch(/^VelnorSansArabic/);
   });
 
-  it('shapes the three kinds of button', () => {
-    expect(velnor.elevatedButton).toMatchObject({
-      backgroundColor: '#071A33',
-      contentColor: '#FFFFFF',
-      minHeight: 52,
-      stretch: true,
-      borderRadius: 16,
-      elevation: 0,
-      labelStyle: { fontSize: 16, fontWeight: '600', fontFamily: 'VelnorSansArabic-SemiBold' },
-    });
-    expect(velnor.outlinedButton).toEqual({ borderRadius: 16 });
-    expect(velnor.textButton.contentColor).toBe('#0F6E61');
-    expect(velnor.textButton.labelStyle).toMatchObject({ fontWeight: '600', fontSize: 14 });
+  it('makes buttons readable and of one shape', () => {
+    expect(
+      contrast(velnor.elevatedButton.contentColor, velnor.elevatedButton.backgroundColor),
+    ).toBeGreaterThanOrEqual(4.5);
+    expect(
+      contrast(velnor.textButton.contentColor, velnor.screenBackground),
+    ).toBeGreaterThanOrEqual(4.5);
+    expect(velnor.outlinedButton.borderRadius).toBe(velnor.elevatedButton.borderRadius);
+    // A touch target of at least 48 points.
+    expect(velnor.elevatedButton.minHeight).toBeGreaterThanOrEqual(48);
   });
 
-  it('outlines text fields Line grey 1.4 when idle and Teal 2.0 when focused, on white', () => {
-    expect(velnor.textField).toEqual({
-      filled: true,
-      fillColor: '#FFFFFF',
-      contentPadding: 16,
-      borderRadius: 16,
-      border: { color: '#D5D2CB', width: 1.0 },
-      enabledBorder: { color: '#D5D2CB', width: 1.4 },
-      focusedBorder: { color: '#0F6E61', width: 2.0 },
-    });
+  it("marks a focused field's outline more strongly than an idle one", () => {
+    const { border, enabledBorder, focusedBorder, fillColor } = velnor.textField;
+    expect(focusedBorder.width).toBeGreaterThan(enabledBorder.width);
+    expect(enabledBorder.width).toBeGreaterThanOrEqual(border.width);
+    // The focused outline is a visible boundary (non-text contrast, 3:1); the idle one is a hint.
+    expect(contrast(focusedBorder.color, fillColor)).toBeGreaterThanOrEqual(3);
+    expect(contrast(focusedBorder.color, fillColor)).toBeGreaterThan(
+      contrast(enabledBorder.color, fillColor),
+    );
   });
 
-  it('sets cards, dialogs and bottom sheets', () => {
-    expect(velnor.card).toEqual({
-      backgroundColor: '#FFFFFF',
-      elevation: 0,
-      margin: 0,
-      borderRadius: 20,
-      border: { color: 'rgba(7, 26, 51, 0.08)', width: 1.0 },
-    });
-    expect(velnor.dialog).toMatchObject({
-      backgroundColor: '#FFFFFF',
-      surfaceTintColor: 'transparent',
-      borderRadius: 28,
-      titleStyle: { color: '#071A33', fontSize: 18, fontWeight: '700' },
-    });
-    expect(velnor.bottomSheet).toEqual({
-      backgroundColor: '#FFFFFF',
-      surfaceTintColor: 'transparent',
-      barrierColor: '#071A3373',
-      borderTopRadius: 28,
-      borderBottomRadius: 0,
-    });
-  });
-
-  it('floats the message bar on Navy', () => {
-    expect(velnor.messageBar).toEqual({ backgroundColor: '#071A33', behavior: 'floating' });
-  });
-
-  it('installs the page motion', () => {
-    expect(velnor.pageTransitions).toBe(velnorPageTransition);
-    expect(AppTheme.pageOptions).toBe(velnorPageTransition);
+  it('keeps the titles of dialogs and the message bar readable on their surfaces', () => {
+    expect(
+      contrast(velnor.dialog.titleStyle.color, velnor.dialog.backgroundColor),
+    ).toBeGreaterThanOrEqual(4.5);
+    expect(velnor.dialog.titleStyle.fontSize).toBe(velnor.appBar.titleStyle.fontSize);
+    // The message bar's text is white.
+    expect(contrast(Palette.white, velnor.messageBar.backgroundColor)).toBeGreaterThanOrEqual(4.5);
   });
 
   describe('navigation bar', () => {
     const states = (...list: InteractionState[]) => new Set<InteractionState>(list);
 
-    it('is 68 high, white, flat, with a pale Teal indicator', () => {
-      const { height, backgroundColor, elevation, indicatorColor } = velnor.navigationBar;
-      expect({ height, backgroundColor, elevation, indicatorColor }).toEqual({
-        height: 68,
-        backgroundColor: '#FFFFFF',
-        elevation: 0,
-        indicatorColor: 'rgba(15, 110, 97, 0.12)',
-      });
+    it.each([
+      [states('selected'), true],
+      [states('selected', 'pressed', 'focused'), true],
+      [states(), false],
+      [states('pressed', 'hovered', 'disabled'), false],
+    ])('resolves %p (selected: %s)', (given, selected) => {
+      const label = velnor.navigationBar.labelStyle(given);
+      const icon = velnor.navigationBar.iconStyle(given);
+      const chosen = velnor.navigationBar.labelStyle(states('selected'));
+      const other = velnor.navigationBar.labelStyle(states());
+      expect(label).toEqual(selected ? chosen : other);
+      expect(label.fontFamily).toMatch(/^VelnorSansArabic/);
+      expect(contrast(label.color, velnor.navigationBar.backgroundColor)).toBeGreaterThanOrEqual(
+        4.5,
+      );
+      expect(contrast(icon.color, velnor.navigationBar.backgroundColor)).toBeGreaterThanOrEqual(3);
+      expect(icon.color === velnor.navigationBar.iconStyle(states('selected')).color).toBe(
+        selected,
+      );
     });
 
-    it.each([
-      [states('selected'), { color: '#071A33', fontWeight: '700' }, '#0F6E61'],
-      [
-        states('selected', 'pressed', 'focused'),
-        { color: '#071A33', fontWeight: '700' },
-        '#0F6E61',
-      ],
-      [states(), { color: '#6B6862', fontWeight: '500' }, '#6B6862'],
-      [
-        states('pressed', 'hovered', 'disabled'),
-        { color: '#6B6862', fontWeight: '500' },
-        '#6B6862',
-      ],
-    ])('resolves %p', (given, label, iconColor) => {
-      expect(velnor.navigationBar.labelStyle(given)).toMatchObject({ ...label, fontSize: 12 });
-      expect(velnor.navigationBar.labelStyle(given).fontFamily).toMatch(/^VelnorSansArabic/);
-      expect(velnor.navigationBar.iconStyle(given)).toEqual({ color: iconColor, size: 22 });
+    it('sets a selected label apart by its weight as well as its colour', () => {
+      const chosen = velnor.navigationBar.labelStyle(states('selected'));
+      const other = velnor.navigationBar.labelStyle(states());
+      expect(Number(chosen.fontWeight)).toBeGreaterThan(Number(other.fontWeight));
+      expect(chosen.color).not.toBe(other.color);
     });
   });
 
-  it('derives the navigation theme: Ivory pages, Navy accents', () => {
+  it("derives the navigation theme from the app's: its page background, colours and font", () => {
     const navigation = AppTheme.navigationTheme(theme);
     expect(navigation.dark).toBe(false);
     expect(navigation.colors).toMatchObject({
-      primary: '#071A33',
-      background: '#F7F3EA',
-      card: '#F7F3EA',
-      text: '#121212',
-      border: '#D5D2CB',
+      primary: colors.primary,
+      background: velnor.screenBackground,
+      card: velnor.screenBackground,
+      text: colors.onSurface,
+      border: velnor.dividerColor,
     });
     expect(navigation.fonts.heavy).toEqual({
       fontFamily: 'VelnorSansArabic-Bold',

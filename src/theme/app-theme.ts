@@ -1,5 +1,4 @@
 import type { Theme as NavigationTheme } from '@react-navigation/native';
-import type { TextStyle } from 'react-native';
 import {
   MD3LightTheme,
   configureFonts,
@@ -16,7 +15,6 @@ import {
   type AppFontWeight,
 } from './font-families';
 import { Spacing, TypeSize } from './layout-tokens';
-import { velnorPageTransition } from './page-transition';
 import { Palette, withOpacity } from './palette';
 
 /** Paper's type scale keys (display, headline, title, label, body; large to small). */
@@ -165,8 +163,6 @@ export type VelnorTokens = {
     readonly backgroundColor: string;
     readonly behavior: 'floating';
   };
-  /** The page-change motion, for every platform. */
-  readonly pageTransitions: typeof velnorPageTransition;
 };
 
 export type AppThemeType = MD3Theme & {
@@ -358,7 +354,6 @@ function buildTheme(): AppThemeType {
           : { color: Palette.muted, size: 22 },
     },
     messageBar: { backgroundColor: Palette.navy, behavior: 'floating' },
-    pageTransitions: velnorPageTransition,
   };
 
   return { ...MD3LightTheme, dark: false, colors, fonts, velnor };
@@ -377,8 +372,6 @@ export const AppTheme = {
   navigationTheme(theme: AppThemeType): NavigationTheme {
     return navigationThemeFrom(theme);
   },
-  /** The stack's options for every page: the app's page-change motion. */
-  pageOptions: velnorPageTransition,
 } as const;
 
 let fallbackTheme: AppThemeType | null = null;
@@ -418,9 +411,4 @@ export function navigationThemeFrom(theme: AppThemeType): NavigationTheme {
       heavy: weight('700'),
     },
   };
-}
-
-/** A style object for one text variant, colour included. */
-export function textStyle(theme: AppThemeType, variant: TextVariant): TextStyle {
-  return theme.velnor.text[variant];
 }

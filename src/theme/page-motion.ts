@@ -1,4 +1,10 @@
-import { easeInCubic, easeInOutCubic, easeOut, easeOutCubic, interval } from './cubic-bezier';
+import {
+  EASE_IN_CUBIC,
+  EASE_IN_OUT_CUBIC,
+  EASE_OUT,
+  EASE_OUT_CUBIC,
+  type BezierPoints,
+} from './bezier-points';
 
 /** -1 when pages read right to left, +1 otherwise. */
 export type ForwardSign = -1 | 1;
@@ -17,7 +23,26 @@ export const PageMotion = {
   fadeEnd: 0.75,
 } as const;
 
-const enterFade = interval(0, PageMotion.fadeEnd, easeOut);
+export type Curve = (t: number) => number;
+
+/**
+ * What draws a curve from its control points: React Native's `Easing.bezier` in the app (in the
+ * browser, react-native-web's), so the motion has one engine per platform.
+ */
+export type BezierEasing = (x1: number, y1: number, x2: number, y2: number) => Curve;
+
+/** The page motion's rules, as plain functions of a page's own progress. */
+export type PageCurves = {
+  /**
+   * The page's own horizontal offset (fraction of its width, before the sign). Arriving pages
+   * decelerate into place; leaving pages accelerate away.
+   */
+  enterSlide(progress: number, phase: PagePhase): number;
+  /** The page's opacity: fully visible from 75 % of the way on. */
+  enterOpacity(progress: number): number;
+  /** The covered page's horizontal offset (fraction of its width, before the sign). */
+  coveredSlide(covering: number): number;
+};
 
 function clamp01(t: number): number {
   return t <= 0 ? 0 : t >= 1 ? 1 : t;
@@ -28,47 +53,24 @@ function plain(value: number): number {
   return value + 0;
 }
 
-/**
- * The page's own horizontal offset (fraction of its width, before the sign) at its own progress.
- * Arriving pages decelerate into place; leaving pages accelerate away.
- */
-export function enterSlide(progress: number, phase: PagePhase): number {
-  const curve = phase === 'push' ? easeOutCubic : easeInCubic;
-  return plain(PageMotion.enterOffset * (1 - curve(clamp01(progress))));
-}
-
-/** The page's opacity at its own progress: fully visible from 75 % of the way on. */
-export function enterOpacity(progress: number): number {
-  return enterFade(clamp01(progress));
-}
-
-/** The covered page's horizontal offset (fraction of its width, before the sign). */
-export function coveredSlide(covering: number): number {
-  return plain(PageMotion.coveredOffset * easeInOutCubic(clamp01(covering)));
-}
-
-export type PageFrameInput = {
-  readonly progress: number;
-  /** The own progress of the page above, if there is one. */
-  readonly covering?: number;
-  readonly phase: PagePhase;
-  readonly sign: ForwardSign;
-  readonly reduced: boolean;
-};
-
-export type PageFrame = {
-  /** The total horizontal offset as a fraction of the page's width. */
-  readonly translateX: number;
-  readonly opacity: number;
-};
-
-/** Where a page is and how visible it is at the given progress values. */
-export function pageFrame({ progress, covering, phase, sign, reduced }: PageFrameInput): PageFrame {
-  if (reduced) return { translateX: 0, opacity: clamp01(progress) };
-  const covered = covering === undefined ? 0 : coveredSlide(covering);
+export function pageCurves(bezier: BezierEasing): PageCurves {
+  const curve = (points: BezierPoints) => bezier(...points);
+  const push = curve(EASE_OUT_CUBIC);
+  const pop = curve(EASE_IN_CUBIC);
+  const drift = curve(EASE_IN_OUT_CUBIC);
+  const fade = curve(EASE_OUT);
   return {
-    translateX: plain(sign * (covered + enterSlide(progress, phase))),
-    opacity: enterOpacity(progress),
+    enterSlide(progress, phase) {
+      const eased = (phase === 'push' ? push : pop)(clamp01(progress));
+      return plain(PageMotion.enterOffset * (1 - eased));
+    },
+    enterOpacity(progress) {
+      const t = clamp01(progress);
+      return t >= PageMotion.fadeEnd ? 1 : fade(t / PageMotion.fadeEnd);
+    },
+    coveredSlide(covering) {
+      return plain(PageMotion.coveredOffset * drift(clamp01(covering)));
+    },
   };
 }
 
@@ -81,10 +83,7 @@ export type SampledCurve = { inputRange: number[]; outputRange: number[] };
  * A curve as a table of points on [0, 1]. The native animation driver only interpolates linearly
  * between points, so the curves are handed to it this way.
  */
-export function sampleCurve(
-  curve: (t: number) => number,
-  steps: number = SAMPLE_STEPS,
-): SampledCurve {
+export function sampleCurve(curve: Curve, steps: number = SAMPLE_STEPS): SampledCurve {
   const inputRange: number[] = [];
   const outputRange: number[] = [];
   for (let i = 0; i <= steps; i++) {

@@ -1,25 +1,23 @@
-import { Animated } from 'react-native';
+import { Animated, Easing } from 'react-native';
 
-import { pageFrame, type PagePhase } from './page-motion';
+import { pageCurves, type PagePhase } from './page-motion';
 import { VelnorMotion } from './page-transition';
+
+const { enterSlide, enterOpacity, coveredSlide } = pageCurves(Easing.bezier);
+
+/** Where the pure motion puts a page (a fraction of its width) and how visible it is. */
+function pageFrame(own: number, above: number, phase: PagePhase, sign: -1 | 1) {
+  return {
+    translateX: sign * (coveredSlide(above) + enterSlide(own, phase)),
+    opacity: enterOpacity(own),
+  };
+}
 
 type Node = { __getValue(): number };
 
 function valueOf(node: unknown): number {
   return (node as Node).__getValue();
 }
-
-describe('VelnorMotion.reduced', () => {
-  it.each([
-    [null, false],
-    [{ disableAnimations: true, accessibleNavigation: false }, true],
-    [{ disableAnimations: true, accessibleNavigation: true }, true],
-    [{ disableAnimations: false, accessibleNavigation: true }, true],
-    [{ disableAnimations: false, accessibleNavigation: false }, false],
-  ])('with %j is %s', (settings, expected) => {
-    expect(VelnorMotion.reduced(settings)).toBe(expected);
-  });
-});
 
 describe('VelnorMotion.pageTransition', () => {
   const width = 400;
@@ -55,7 +53,7 @@ describe('VelnorMotion.pageTransition', () => {
     for (let i = 0; i <= 20; i++) {
       const own = i / 20;
       for (const above of [0, 0.35, 1]) {
-        const expected = pageFrame({ progress: own, covering: above, phase, sign, reduced: false });
+        const expected = pageFrame(own, above, phase, sign);
         const actual = at(own, above);
         // The animation driver interpolates the sampled curves linearly: well under a pixel off.
         expect(Math.abs(actual.translateX - expected.translateX * width)).toBeLessThan(0.25);
@@ -85,7 +83,7 @@ describe('VelnorMotion.pageTransition', () => {
     });
     expect(style.transform).toHaveLength(1);
     expect(valueOf(style.transform![0]!.translateX)).toBeCloseTo(
-      pageFrame({ progress: 0.5, phase: 'push', sign: -1, reduced: false }).translateX * width,
+      pageFrame(0.5, 0, 'push', -1).translateX * width,
       0,
     );
   });

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { velnorCardStyle, velnorPageTransition } from './page-transition';
+import { velnorCardStyle, velnorPageOptions } from './page-transition';
 
 // The test renderer has no native animation driver: the stack is loaded as in the browser, where
 // it drives its progress in JS, so the values can be read frame by frame.
@@ -52,10 +52,11 @@ describe('a pushed page in a right-to-left stack', () => {
   // The styles the stack asked for, by card index; read back as the stack's own progress moves.
   const described = new Map<number, ReturnType<typeof velnorCardStyle>>();
   let pageWidth = 0;
+  const options = velnorPageOptions(false);
   const recordingOptions = {
-    ...velnorPageTransition,
+    ...options,
     cardStyleInterpolator: (interpolation: Parameters<typeof velnorCardStyle>[0]) => {
-      const style = velnorPageTransition.cardStyleInterpolator!(interpolation) as ReturnType<
+      const style = options.cardStyleInterpolator!(interpolation) as ReturnType<
         typeof velnorCardStyle
       >;
       described.set(interpolation.index, style);

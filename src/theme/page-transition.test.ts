@@ -2,22 +2,23 @@ import { act, renderHook } from '@testing-library/react-native';
 import { Animated, Easing } from 'react-native';
 
 import { mediaSettings } from '@/platform/media-settings';
-import { useVelnorPageTransition, velnorCardStyle, velnorPageTransition } from './page-transition';
+import { PageMotion } from './page-motion';
+import { useVelnorPageTransition, velnorCardStyle, velnorPageOptions } from './page-transition';
 
 afterEach(() => {
   mediaSettings.set({ disableAnimations: false, accessibleNavigation: false });
 });
 
-describe('velnorPageTransition', () => {
-  it('pushes in 280 ms and pops in 250 ms, on a linear progress, on every platform', () => {
-    const { transitionSpec, animation, gestureDirection, headerShown } = velnorPageTransition;
+describe('velnorPageOptions', () => {
+  it("pushes and pops in the motion's durations, on a linear progress, on every platform", () => {
+    const { transitionSpec, animation, gestureDirection, headerShown } = velnorPageOptions(false);
     expect(transitionSpec?.open).toEqual({
       animation: 'timing',
-      config: { duration: 280, easing: Easing.linear },
+      config: { duration: PageMotion.pushDurationMs, easing: Easing.linear },
     });
     expect(transitionSpec?.close).toEqual({
       animation: 'timing',
-      config: { duration: 250, easing: Easing.linear },
+      config: { duration: PageMotion.popDurationMs, easing: Easing.linear },
     });
     expect(animation).toBe('default');
     expect(gestureDirection).toBe('horizontal');
@@ -46,14 +47,6 @@ describe('velnorPageTransition', () => {
     };
     expect(offset(-1)).toBeCloseTo(-24, 6);
     expect(offset(1)).toBeCloseTo(24, 6);
-  });
-
-  it('reads the reduced-motion test when the card is described', () => {
-    const interpolator = velnorPageTransition.cardStyleInterpolator!;
-    mediaSettings.set({ disableAnimations: true, accessibleNavigation: false });
-    expect(interpolator(props(-1)).cardStyle).not.toHaveProperty('transform');
-    mediaSettings.set({ disableAnimations: false, accessibleNavigation: false });
-    expect(interpolator(props(-1)).cardStyle).toHaveProperty('transform');
   });
 
   it('gives a navigator new options when the reduced-motion test changes, and only then', () => {

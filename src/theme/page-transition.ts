@@ -2,24 +2,16 @@ import type { StackCardInterpolationProps, StackNavigationOptions } from '@react
 import { useMemo } from 'react';
 import { Animated, Easing } from 'react-native';
 
-import { mediaSettings } from '@/platform/media-settings';
-import type { MediaSettings } from '@/platform/media-settings-store';
-
-import {
-  PageMotion,
-  coveredSlide,
-  enterOpacity,
-  enterSlide,
-  sampleCurve,
-  type ForwardSign,
-} from './page-motion';
-import { isMotionReduced, useReducedMotion } from './reduced-motion';
+import { PageMotion, pageCurves, sampleCurve, type ForwardSign } from './page-motion';
+import { useReducedMotion } from './reduced-motion';
 
 /*
  * The page-change motion of the app on the stack navigator: `VelnorMotion` turns the motion's
- * curves (page-motion.ts, plain numbers) into animated styles, and the stack's options put them
- * on every page.
+ * curves (page-motion.ts, drawn by React Native's own Bézier easing) into animated styles, and
+ * the stack's options (`useVelnorPageTransition`) put them on every page.
  */
+
+const { enterSlide, enterOpacity, coveredSlide } = pageCurves(Easing.bezier);
 
 export type ReadingDirection = 'rtl' | 'ltr';
 
@@ -49,13 +41,8 @@ function table(value: AnimatedNumber, curve: (t: number) => number) {
   return value.interpolate({ ...sampleCurve(curve), extrapolate: 'clamp' });
 }
 
-/** The reduced-motion test, and the page-change motion of the app. */
+/** The page-change motion of the app. */
 export const VelnorMotion = {
-  /** The reduced-motion test on the settings (by default, the ones in force now). */
-  reduced(settings: MediaSettings | null = mediaSettings.get()): boolean {
-    return isMotionReduced(settings);
-  },
-
   /** -1 in a right-to-left layout; +1 in a left-to-right one or where no direction is known. */
   forwardSign(direction: ReadingDirection | null | undefined): ForwardSign {
     return direction === 'rtl' ? -1 : 1;
@@ -97,8 +84,6 @@ export const VelnorMotion = {
   },
 } as const;
 
-type CardStyleInterpolator = NonNullable<StackNavigationOptions['cardStyleInterpolator']>;
-
 /**
  * The stack's progress runs linearly; every effect puts its own curve on it, so one progress can
  * drive a slide and a fade with different curves.
@@ -108,12 +93,11 @@ const linearTiming = (duration: number) =>
 
 /**
  * Moves a card of the stack. `inverted` is the navigator's forward sign for a horizontal
- * gesture: -1 in a right-to-left layout, +1 otherwise. The reduced-motion test is read each time the
- * card's style is described, which is when it is pushed and when another page covers it.
+ * gesture: -1 in a right-to-left layout, +1 otherwise.
  */
 export function velnorCardStyle(
   { current, next, closing, inverted, layouts }: StackCardInterpolationProps,
-  reduced: boolean = VelnorMotion.reduced(),
+  reduced: boolean,
 ) {
   return {
     cardStyle: VelnorMotion.pageTransition({
@@ -127,7 +111,8 @@ export function velnorCardStyle(
   };
 }
 
-function optionsFor(cardStyleInterpolator: CardStyleInterpolator): StackNavigationOptions {
+/** The stack's options for every page of the app: one motion to push, the same backwards to pop. */
+export function velnorPageOptions(reduced: boolean): StackNavigationOptions {
   return {
     headerShown: false,
     // The stack leaves the browser without page motion unless asked; this app moves on every platform.
@@ -137,27 +122,17 @@ function optionsFor(cardStyleInterpolator: CardStyleInterpolator): StackNavigati
       open: linearTiming(PageMotion.pushDurationMs),
       close: linearTiming(PageMotion.popDurationMs),
     },
-    cardStyleInterpolator,
+    cardStyleInterpolator: (props) => velnorCardStyle(props, reduced),
     cardOverlayEnabled: false,
     cardShadowEnabled: false,
   };
 }
 
-/** The stack's options for every page of the app: one motion to push, the same backwards to pop. */
-export const velnorPageTransition: StackNavigationOptions = optionsFor((props) =>
-  velnorCardStyle(props),
-);
-
-/** The same options with the reduced-motion outcome fixed, for a navigator that follows it live. */
-function pageTransitionFor(reduced: boolean): StackNavigationOptions {
-  return optionsFor((props) => velnorCardStyle(props, reduced));
-}
-
 /**
- * The options for a navigator that re-renders when the reduced-motion test changes, so that even a
- * page already on screen leaves with the motion the settings ask for now.
+ * The options for the app's navigator, which re-renders when the reduced-motion test changes, so
+ * that even a page already on screen leaves with the motion the settings ask for now.
  */
 export function useVelnorPageTransition(): StackNavigationOptions {
   const reduced = useReducedMotion();
-  return useMemo(() => pageTransitionFor(reduced), [reduced]);
+  return useMemo(() => velnorPageOptions(reduced), [reduced]);
 }

@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import type { FieldValues, UseFormHandleSubmit } from 'react-hook-form';
 
-import { useMessageBar } from '@/components/message-bar-host';
+import { useBusyAction } from '@/components/use-busy-action';
 
 export type AuthSubmit = {
   /**
@@ -12,6 +12,18 @@ export type AuthSubmit = {
   /** A submission is in flight: the screen shows its button busy. */
   busy: boolean;
 };
+
+/** The form's values once it has validated, or null when it has not. */
+function validated<Form extends FieldValues>(
+  handleSubmit: UseFormHandleSubmit<Form>,
+): Promise<Form | null> {
+  return new Promise((resolve) => {
+    void handleSubmit(
+      (values) => resolve(values),
+      () => resolve(null),
+    )();
+  });
+}
 
 /**
  * What the sign-in and registration screens do on submit: validate the form, send it, show the
@@ -25,19 +37,7 @@ export function useAuthSubmit<Form extends FieldValues>(
   send: (values: Form) => Promise<boolean> | undefined,
   failureMessage: () => string | null,
 ): AuthSubmit {
-  const messageBar = useMessageBar();
-  const [busy, setBusy] = useState(false);
-  const mounted = useRef(false);
-  // Claimed synchronously, before the checks run, so two presses in one moment (before the busy
-  // state has been drawn, or from the keyboard's action key, which is never disabled) start one
-  // submission.
-  const inFlight = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { start, busy } = useBusyAction();
 
   // The screen's latest `send` and `failureMessage`, read when a submission runs.
   const latest = useRef({ send, failureMessage });
@@ -45,35 +45,21 @@ export function useAuthSubmit<Form extends FieldValues>(
     latest.current = { send, failureMessage };
   });
 
-  const submit = useCallback(() => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    const run = async (values: Form) => {
-      const sending = latest.current.send(values);
-      if (sending === undefined) {
-        inFlight.current = false;
-        return;
-      }
-      setBusy(true);
-      // Leaving the screen does not cancel the request: the session still completes it.
-      const accepted = await sending;
-      inFlight.current = false;
-      if (!mounted.current) return;
-      setBusy(false);
-      const message = accepted ? null : latest.current.failureMessage();
-      if (message) messageBar.show({ text: message, tone: 'error' });
-    };
-    // The form only validates; the wait on the session runs outside it, so nothing of the form's
-    // own state is touched once the screen may have gone.
-    void handleSubmit(
-      (values) => {
-        void run(values);
-      },
-      () => {
-        inFlight.current = false;
-      },
-    )();
-  }, [handleSubmit, messageBar]);
+  const submit = useCallback(
+    () =>
+      start(async (begin) => {
+        // The form only validates; the wait on the session runs outside it, so nothing of the
+        // form's own state is touched once the screen may have gone. Leaving the screen does not
+        // cancel the request: the session still completes it.
+        const values = await validated(handleSubmit);
+        const sending = values && latest.current.send(values);
+        if (!sending) return null;
+        begin();
+        const accepted = await sending;
+        return accepted ? null : latest.current.failureMessage();
+      }),
+    [handleSubmit, start],
+  );
 
   return { submit, busy };
 }

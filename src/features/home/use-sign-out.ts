@@ -1,6 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
-
-import { useMessageBar } from '@/components/message-bar-host';
+import { useBusyAction } from '@/components/use-busy-action';
 import { useAuthProvider } from '@/session/auth-scope';
 
 export type SignOut = {
@@ -17,30 +15,12 @@ export type SignOut = {
  */
 export function useSignOut(): SignOut {
   const auth = useAuthProvider();
-  const messageBar = useMessageBar();
-  const [busy, setBusy] = useState(false);
-  // Claimed synchronously, so a double tap (before the busy state is drawn) signs out once.
-  const inFlight = useRef(false);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const signOut = () => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setBusy(true);
-    void auth.logout().then((ended) => {
-      inFlight.current = false;
-      if (!mounted.current) return;
-      setBusy(false);
-      const message = ended ? null : auth.errorMessage;
-      if (message) messageBar.show({ text: message, tone: 'error' });
+  const { start, busy } = useBusyAction();
+  const signOut = () =>
+    start(async (begin) => {
+      begin();
+      const ended = await auth.logout();
+      return ended ? null : auth.errorMessage;
     });
-  };
-
   return { signOut, busy };
 }

@@ -1,6 +1,5 @@
 import fc from 'fast-check';
-
-import { cubicBezier } from '@/theme/cubic-bezier';
+import { Easing } from 'react-native';
 
 import { cssPose, pieceAnimation, type CssKeyframe } from './intro-keyframes';
 import {
@@ -45,7 +44,7 @@ function drawn(
   const from = keyframes[next - 1]!;
   const local = (at - from.offset) / (to.offset - from.offset);
   const points = from.easing?.match(/[\d.]+/g)?.map(Number) as [number, number, number, number];
-  const eased = points ? cubicBezier(...points)(local) : local;
+  const eased = points ? Easing.bezier(...points)(local) : local;
   const a = numbersOf(from);
   const b = numbersOf(to);
   return a.map((value, i) => value + (b[i]! - value) * eased);
@@ -62,7 +61,7 @@ describe("the intro's pieces as browser animations", () => {
           const geometry = geometryFor(shorterSide, fromRight);
           const { keyframes, duration } = pieceAnimation(piece, geometry);
           const segment = INTRO_SEGMENTS[PIECE_SEGMENT[piece]];
-          const curve = cubicBezier(...segment.easing);
+          const curve = Easing.bezier(...segment.easing);
           const v = segmentValue(ms / INTRO_DURATION_MS, segment.begin, segment.end, curve);
           const resting = numbersOf(cssPose(piecePose(piece, 1, geometry)));
           const expected = numbersOf(cssPose(piecePose(piece, v, geometry)));

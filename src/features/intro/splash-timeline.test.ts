@@ -1,9 +1,10 @@
 import fc from 'fast-check';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { Easing as ReactNativeEasing } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 
-import { easeInOutCubic, easeOutCubic, type Curve } from '@/theme/cubic-bezier';
+import { EASE_IN_OUT_CUBIC, EASE_OUT_CUBIC } from '@/theme/bezier-points';
 import {
   GLOW_STOPS,
   INTRO_DURATION_MS,
@@ -27,6 +28,11 @@ import {
 } from './splash-timeline';
 
 // The intervals and curves of the intro, written out independently of the module's table.
+// The curves drawn by React Native's engine, to check Reanimated's against.
+type Curve = (t: number) => number;
+const easeInOutCubic: Curve = ReactNativeEasing.bezier(...EASE_IN_OUT_CUBIC);
+const easeOutCubic: Curve = ReactNativeEasing.bezier(...EASE_OUT_CUBIC);
+
 const timeline: readonly [SegmentName, number, number, Curve][] = [
   ['lines', 0.0, 0.38, easeInOutCubic],
   ['meem', 0.12, 0.52, easeOutCubic],

@@ -7,7 +7,7 @@
  * UI thread every frame while the tests call them directly.
  */
 
-import { EASE_IN_OUT_CUBIC, EASE_OUT_CUBIC, type BezierPoints } from '@/theme/cubic-bezier';
+import { EASE_IN_OUT_CUBIC, EASE_OUT_CUBIC, type BezierPoints } from '@/theme/bezier-points';
 
 /** The whole intro, from the first drawn line to the resting composition. */
 export const INTRO_DURATION_MS = 1700;

@@ -2,8 +2,8 @@
  * The parts of Paper the app uses, for the browser build: metro.config.js points the app's own
  * `react-native-paper` imports here. Paper's entry gathers namespaces (Avatar, Drawer, List, the
  * MD2 colours) that the bundle's tree shaking keeps even when nothing reads them; and its
- * re-exports are evaluated all at once. Each part here is evaluated when it is first read, so
- * the app can bring Paper in piece by piece while the intro plays (src/app/app-warm-up.ts).
+ * re-exports are evaluated all at once. Each part here is evaluated when it is first read.
+ * Why this is a redirect and not a patch: patches/metro-paper-entry.md.
  *
  * A name the app starts importing from Paper must be added here too (a test checks that every
  * one is). Types still come from Paper's entry.

@@ -2,9 +2,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { Dimensions, Text } from 'react-native';
+import { Animated, Dimensions, Text } from 'react-native';
+import { ActivityIndicator, PaperProvider, Snackbar } from 'react-native-paper';
 
-import { installStackViewportFix } from './stack-viewport-fix';
+import { renderInPage } from '@/test-support/dom-render';
+
+// What the app's patches of its libraries (patches/) must keep true in the browser build.
 
 // A phone as the stack sees it: touch, and a body exactly the size of the stack's page (the window).
 beforeEach(() => {
@@ -34,7 +37,7 @@ globalThis.ResizeObserver ??= class {
 const roots: Root[] = [];
 afterEach(() => act(() => roots.splice(0).forEach((root) => root.unmount())));
 
-async function renderStack(): Promise<Root> {
+async function renderStack(): Promise<void> {
   const container = document.body.appendChild(document.createElement('div'));
   const root = createRoot(container);
   roots.push(root);
@@ -46,41 +49,39 @@ async function renderStack(): Promise<Root> {
         </Stack.Navigator>
       </NavigationContainer>,
     );
+    // The page's opening animation runs its frames inside act.
+    await new Promise((resolve) => setTimeout(resolve, 500));
   });
   expect(container.textContent).toContain('page');
-  return root;
 }
 
-/** The text of every style element in the page, which the page's policy would refuse. */
-const styleTexts = () =>
-  [...document.querySelectorAll('style')].map((style) => style.textContent).filter(Boolean);
-
-it.each([
-  { corrected: false, texts: 1 },
-  { corrected: true, texts: 0 },
-])(
-  'on a touch device, style elements with text in the page: $texts (corrected: $corrected)',
-  async ({ corrected, texts }) => {
-    if (corrected) installStackViewportFix();
+describe('the page stack', () => {
+  // The page's policy refuses style text: such an element would be an error on every load.
+  it('writes no style element into the page of a touch device that it fills', async () => {
     await renderStack();
-    expect(styleTexts()).toHaveLength(texts);
-  },
-);
-
-it('keeps its inert holder when the stack stops filling the page, so no style is made later', async () => {
-  installStackViewportFix();
-  const holder = document.head.querySelector('template');
-  expect(holder).not.toBeNull();
-  // The stack removes its fix when the page's height is not its own...
-  Object.defineProperty(document.body, 'clientHeight', { value: 1, configurable: true });
-  await renderStack();
-  expect(document.head.querySelector('template')).toBe(holder);
-  // ...and applies it again when the stack fills the page once more.
-  Object.defineProperty(document.body, 'clientHeight', {
-    get: () => Dimensions.get('window').height,
-    configurable: true,
+    expect(document.querySelectorAll('style')).toHaveLength(0);
   });
-  await renderStack();
-  expect(styleTexts()).toEqual([]);
-  expect(document.head.querySelector('template')).toBe(holder);
+});
+
+describe("Paper's animated parts", () => {
+  // react-native-web has no native driver: asked for one, it warns and runs the JS driver.
+  it('animate the message bar and the busy spinner on the JS driver', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    jest.useFakeTimers();
+    const { unmount } = renderInPage(
+      <PaperProvider>
+        <Snackbar visible onDismiss={() => undefined}>
+          message
+        </Snackbar>
+        <ActivityIndicator animating />
+      </PaperProvider>,
+    );
+    act(() => jest.advanceTimersByTime(1_000));
+    unmount();
+    jest.useRealTimers();
+    const drivers = timing.mock.calls.map(([, config]) => config.useNativeDriver);
+    expect(drivers).toContain(false);
+    expect(drivers).not.toContain(true);
+    timing.mockRestore();
+  });
 });

@@ -1,2 +1,0 @@
-/** Android and iOS lay the stack out in the window itself; nothing to adjust there. */
-export function installStackViewportFix(): void {}

@@ -1,2 +1,0 @@
-/** Android and iOS have the native animation driver; nothing to adjust there. */
-export function installAnimationDriver(): void {}
