@@ -1,7 +1,8 @@
 #!/usr/bin/env node
-// After `expo export`: the page draws the intro itself, from its first paint, until the app's
-// script has arrived and its intro screen takes the run over (src/features/intro/intro-picture.ts
-// writes the markup and style sheet from the intro's own rules). The markup goes after the app's
+// After `expo export`: the page draws the intro itself, from its first paint; it is the browser's
+// intro, which the app's intro screen only follows once the app's script has arrived
+// (src/features/intro/intro-picture.ts writes the markup and style sheet from the intro's own
+// rules). The markup goes after the app's
 // root element; the rules go into the page's style sheet, so the picture costs no request of its
 // own. The addresses of its images and font are known only once the export has written them.
 //   node scripts/web-build/intro-picture.mjs [--dir dist]
