@@ -16,7 +16,8 @@ test('the intro moves before the rest of the app is fetched; the boot frame stan
     columnWhenAsked = await page.getByTestId('splash-column').count();
     held.push(route);
   });
-  await openApp(page);
+  // Not waiting for the page's load, which a request for the chunk made before it would hold.
+  await page.goto('/', { waitUntil: 'commit' });
   await expect(page.getByTestId('splash-column')).toBeVisible();
   await expect.poll(() => held.length).toBe(1);
   expect(columnWhenAsked).toBe(1);

@@ -83,12 +83,10 @@ test("before the app's script has run, the page plays the whole intro itself, an
   await page.goto('/', { waitUntil: 'commit' });
   await expect.poll(() => script.held.length).toBe(1);
   await expect(page.getByRole('img', { name: 'فيلنور' })).toBeVisible();
-  const started = await picture(page).evaluate((element) =>
-    element.getAnimations({ subtree: true }).map((a) => a.startTime),
-  );
-  // The run's clock and the eight pieces, all started together.
-  expect(started).toHaveLength(9);
-  expect(new Set(started).size).toBe(1);
+  // The run's clock and the eight pieces, all started together in the page's first frames.
+  await expect.poll(async () => (await seen()).starts.length).toBe(9);
+  const begun = (await seen()).starts.map(([, at]) => at);
+  expect(Math.max(...begun) - Math.min(...begun)).toBeLessThan(5);
 
   // Past its 1700 ms: at rest on the whole composition, the tagline in its own font.
   await page.waitForTimeout(2000);
@@ -116,7 +114,8 @@ test("when the app behind the intro comes after the run, the boot frame stands i
 }) => {
   const seen = await watchTheIntro(page);
   const chunk = await holdBack(page, APP_CHUNK);
-  await openApp(page);
+  // Not waiting for the page's load, which a request for the chunk made before it would hold.
+  await page.goto('/', { waitUntil: 'commit' });
   await expect.poll(() => chunk.held.length).toBe(1);
   const spinner = page.getByRole('progressbar', { name: 'جارٍ التحميل' });
   await expect(spinner).toBeVisible({ timeout: 5000 });
@@ -124,9 +123,10 @@ test("when the app behind the intro comes after the run, the boot frame stands i
   await expect(picture(page)).toHaveCount(0);
   const { runStart, boot, starts } = await seen();
   expect(runStart).not.toBeNull();
-  // Shown (fading in) within 600 ms of the run's end, and not before it.
+  // Shown (fading in) within 600 ms of the run's end, and not before it (the clock's start is
+  // read when its start event comes, up to a frame after the run began).
   const afterEnd = boot! - (runStart! + 1700);
-  expect(afterEnd).toBeGreaterThanOrEqual(0);
+  expect(afterEnd).toBeGreaterThanOrEqual(-20);
   expect(afterEnd).toBeLessThan(600);
   // The intro played once.
   expect(starts.filter(([name]) => name.startsWith('intro-'))).toHaveLength(9);
