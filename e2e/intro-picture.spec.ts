@@ -47,7 +47,10 @@ async function watchTheIntro(page: Page) {
     );
     const look = () => {
       const spinner = document.querySelector('[role="progressbar"][aria-label="جارٍ التحميل"]');
-      if (seen.boot === null && spinner?.checkVisibility({ opacityProperty: false })) {
+      if (
+        seen.boot === null &&
+        spinner?.checkVisibility({ opacityProperty: false, visibilityProperty: true })
+      ) {
         seen.boot = performance.now();
       }
       const moving = document.getAnimations().some((animation) => {
@@ -84,23 +87,31 @@ test("before the app's script has run, the page plays the whole intro itself, an
   await expect.poll(() => script.held.length).toBe(1);
   await expect(page.getByRole('img', { name: 'فيلنور' })).toBeVisible();
   // The run's clock and the eight pieces, all started together in the page's first frames.
-  await expect.poll(async () => (await seen()).starts.length).toBe(9);
-  const begun = (await seen()).starts.map(([, at]) => at);
+  await expect.poll(async () => (await seen()).starts.length).toBeGreaterThanOrEqual(9);
+  const begun = (await seen()).starts.slice(0, 9).map(([, at]) => at);
   expect(Math.max(...begun) - Math.min(...begun)).toBeLessThan(5);
 
-  // Past its 1700 ms: at rest on the whole composition, the tagline in its own font.
+  // Past its 1700 ms: the intro rests on its whole composition (the tagline in its own font), and
+  // the page stands the boot frame in over it, as the gate would, though no script has run.
   await page.waitForTimeout(2000);
-  await expect(picture(page).getByText('من البداية إلى الإنجاز')).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'جارٍ التحميل' })).toBeVisible();
+  await expect(picture(page).getByText('من البداية إلى الإنجاز')).toBeAttached();
   expect(
     await page.evaluate(() => document.fonts.check('500 15px VelnorSansArabic', 'من البداية')),
   ).toBe(true);
+  const standing = await seen();
+  const shownAfterEnd = standing.boot! - (standing.runStart! + 1700);
+  expect(shownAfterEnd).toBeGreaterThanOrEqual(-20);
+  expect(shownAfterEnd).toBeLessThan(600);
 
   // The app arrives long after the run: the intro is over at once, and nothing of it moves again.
   await script.release();
   await waitForLogin(page);
   await expect(picture(page)).toHaveCount(0);
   const { starts, moving, runStart } = await seen();
-  const pieces = starts.filter(([name]) => name.startsWith('intro-'));
+  const pieces = starts.filter(
+    ([name]) => name.startsWith('intro-') && !name.startsWith('intro-boot'),
+  );
   expect(pieces).toHaveLength(9);
   expect(new Set(pieces.map(([name]) => name)).size).toBe(9);
   // No piece moved after the run's end (a frame of leeway for its last one).

@@ -183,8 +183,9 @@ test("the page itself shows the intro's first frame before the app's script has 
   await devTools.send('Animation.setPlaybackRate', { playbackRate: 0 });
   await page.goto('/');
   await page.locator('#intro-picture').waitFor({ state: 'attached' });
-  // The run's clock and the eight pieces, held at the start: only the glow shows.
-  expect(await holdIntroAt(page, 0)).toBe(9);
+  // The run's clock, the eight pieces, and the boot frame the page stands in after the run (its
+  // fade and its spinner), held at the start: only the glow shows.
+  expect(await holdIntroAt(page, 0)).toBe(11);
   expect((await poseOf(page, 'splash-meem')).opacity).toBe(0);
   expect((await poseOf(page, 'splash-wordmark')).opacity).toBe(0);
   const first = await page.screenshot();

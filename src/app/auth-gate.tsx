@@ -95,9 +95,11 @@ export function AuthGate({ showSplash, app = velnorAppPart, fonts = appFonts }: 
   }
 
   return (
-    // Once handed over, the app's screens stand on their own Ivory page, as pages of the stack do;
-    // until then the page's own Navy is behind the intro.
-    <View style={[styles.fill, key === 'app' && styles.appBackground]}>
+    // Once handed over, the app's screens stand on their own Ivory page, as pages of the stack do,
+    // and so does the boot frame: a fade from the page's own boot frame (which it stands in when
+    // the intro ended before the app's script arrived) to the gate's then never dips through the
+    // Navy. Until then the page's own Navy is behind the intro.
+    <View style={[styles.fill, (key === 'app' || key === 'boot') && styles.appBackground]}>
       <CrossFade childKey={key} upcoming={upcoming}>
         {screen}
       </CrossFade>

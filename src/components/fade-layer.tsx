@@ -13,7 +13,9 @@ import {
 import { AnimatedView } from './animated-view';
 import type { FadePhase } from './cross-fade-entries';
 
-export const CROSS_FADE_MS = 280;
+import { CROSS_FADE_MS } from './fade-duration';
+
+export { CROSS_FADE_MS };
 
 const fadeTiming = {
   duration: CROSS_FADE_MS,

@@ -3,7 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import type { FadeLayerProps } from './fade-layer';
 
-export const CROSS_FADE_MS = 280;
+import { CROSS_FADE_MS } from './fade-duration';
+
+export { CROSS_FADE_MS };
 
 /**
  * One child of a cross-fade. In the browser its opacity is a Web Animation, which the browser

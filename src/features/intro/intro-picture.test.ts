@@ -19,6 +19,7 @@ import {
 const FILES = {
   images: { lines: '/l.png', meem: '/m.png', curve: '/c.png', wordmark: '/w.png' },
   taglineFont: '/tagline.woff2',
+  bootImage: { uri: '/wide.png', width: 352, height: 128 },
 };
 
 /** The sheet's lengths for a mark box `width` wide, as the browser works them out. */
@@ -74,10 +75,10 @@ describe("the page's picture of the intro", () => {
     // The clock stays at its end, so a script that comes late can tell the run is over.
     expect(sheet).toContain(`animation:intro-run ${INTRO_DURATION_MS}ms linear forwards}`);
     expect(sheet).toContain(
-      '#intro-picture[data-intro-at-rest],#intro-picture[data-intro-at-rest] div{animation:none}',
+      '#intro-picture[data-intro-at-rest],#intro-picture[data-intro-at-rest] .intro-column div{animation:none}',
     );
     expect(sheet).toContain(
-      '@media (prefers-reduced-motion: reduce){#intro-picture,#intro-picture div{animation:none!important}}',
+      '@media (prefers-reduced-motion: reduce){#intro-picture,#intro-picture .intro-column div{animation:none!important}}',
     );
     for (const file of Object.values(FILES.images)) expect(sheet).toContain(`url("${file}")`);
     expect(sheet).toMatch(/@font-face\{font-family:VelnorSansArabic;src:url\("\/tagline\.woff2"\)/);
@@ -102,6 +103,33 @@ describe("the page's picture of the intro", () => {
     expect(markup).toContain('data-testid="splash-meem"');
     expect(markup).toContain(`dir="auto">${TAGLINE}</div>`);
     expect(markup.match(/<div/g)?.length).toBe(markup.match(/<\/div>/g)?.length);
+  });
+});
+
+describe('the boot frame the picture stands in after its run', () => {
+  it("fades in over the intro at the run's end, as the gate's cross-fade would, and turns its spinner from then", () => {
+    const sheet = introPictureStyles(FILES);
+    expect(sheet).toContain(
+      `animation:intro-boot-in 280ms linear ${INTRO_DURATION_MS}ms forwards}`,
+    );
+    expect(sheet).toContain('background-color:#F7F3EA;opacity:0;visibility:hidden;');
+    // The boot frame's own composition: the image 64 high at its proportions, the Teal ring.
+    expect(sheet).toContain('.intro-boot-image{height:64px;width:176px;');
+    expect(sheet).toContain('.intro-boot-spinner{margin-top:24px;width:22px;height:22px}');
+    expect(sheet).toContain('border:2.2px solid #0F6E61;border-top-color:transparent;');
+    // Once the app has taken over it never shows; when it was showing it is held shown.
+    expect(sheet).toContain(
+      '#intro-picture[data-intro-stand-in="hidden"] .intro-boot{display:none}',
+    );
+    expect(sheet).toContain(
+      '#intro-picture[data-intro-stand-in="shown"] .intro-boot{animation:none;opacity:1;visibility:visible}',
+    );
+  });
+
+  it('is named for screen readers as the boot frame is', () => {
+    expect(introPictureMarkup()).toContain(
+      '<div class="intro-boot-spinner" role="progressbar" aria-label="جارٍ التحميل" aria-busy="true">',
+    );
   });
 });
 

@@ -1,10 +1,19 @@
+import { BOOT_LABEL, BootFrameLayout } from '@/app/boot-frame-layout';
+import { SPINNER_TURN_MS } from '@/components/spinner-turn';
+import { CROSS_FADE_MS } from '@/components/fade-duration';
 import { FontFamily, webFontStack } from '@/theme/font-family-names';
 import { Palette } from '@/theme/palette';
 
 import { TAGLINE_WEIGHT } from './intro-fonts';
 import { css as number, cssPose, pieceAnimation } from './intro-keyframes';
 import { IntroLayout, TAGLINE } from './intro-layout';
-import { INTRO_RUN_ANIMATION, PAGE_PICTURE_ID, PICTURE_AT_REST } from './page-picture';
+import {
+  INTRO_RUN_ANIMATION,
+  PAGE_PICTURE_ID,
+  PICTURE_AT_REST,
+  STAND_IN,
+  STAND_IN_CLASS,
+} from './page-picture';
 import {
   GLOW_STOPS,
   INTRO_DURATION_MS,
@@ -27,7 +36,9 @@ import {
  * itself. Every piece is a CSS animation started with the page, with the keyframes of the
  * timeline (./intro-keyframes.ts), which the browser runs off the page's main thread; the picture
  * itself carries the run's clock, which the intro screen reads to tell when the run is over
- * (./page-picture.ts).
+ * (./page-picture.ts). Should the run end before the app's script has arrived (a slow link), the
+ * picture goes on by itself as the gate would: the boot frame fades in over the intro, with the
+ * gate's cross-fade, and stands in until the app takes it over.
  *
  * The screen on Android and iOS sizes the mark box from the window, so the style sheet does the
  * same in CSS: the box's width is a custom property, and every length the timeline's rules give
@@ -43,6 +54,8 @@ export type PictureFiles = {
    * face already (the development server's page, whose font loader registered it).
    */
   readonly taglineFont: string | null;
+  /** The boot frame's wide brand image, with its size in pixels at one scale. */
+  readonly bootImage: { readonly uri: string; readonly width: number; readonly height: number };
 };
 
 export type PictureImage = 'lines' | 'meem' | 'curve' | 'wordmark';
@@ -90,7 +103,12 @@ export function introPictureMarkup(): string {
     piece('wordmark', image('wordmark')) +
     piece('rule', '') +
     piece('tagline', `<div class="intro-tagline-text" dir="auto">${TAGLINE}</div>`) +
-    '</div></div>'
+    '</div>' +
+    `<div class="${STAND_IN_CLASS}"><div class="intro-boot-column">` +
+    '<div class="intro-boot-image" role="img" aria-label="فيلنور"></div>' +
+    `<div class="intro-boot-spinner" role="progressbar" aria-label="${BOOT_LABEL}" aria-busy="true">` +
+    '<div class="intro-boot-ring"></div></div>' +
+    '</div></div></div>'
   );
 }
 
@@ -142,11 +160,12 @@ export function introPictureStyles(files: PictureFiles, fromRight = true): strin
   const sized = inMarkWidth(introPictureRulesAt, fromRight);
   // Under reduced motion the resting composition shows at once, and so it does once the intro
   // screen has held the picture at rest (a piece's own style is its resting pose).
-  const resting = `${picture}[${PICTURE_AT_REST}],${picture}[${PICTURE_AT_REST}] div`;
+  const resting = `${picture}[${PICTURE_AT_REST}],${picture}[${PICTURE_AT_REST}] .intro-column div`;
   const still =
     `${resting}{animation:none}` +
-    `@media (prefers-reduced-motion: reduce){${picture},${picture} div{animation:none!important}}`;
-  return `${head}${sized}${still}`;
+    '@media (prefers-reduced-motion: reduce){' +
+    `${picture},${picture} .intro-column div{animation:none!important}}`;
+  return `${head}${sized}${still}${standInStyles(files.bootImage)}`;
 }
 
 /** The rules whose lengths follow the mark box, written out for one geometry. */
@@ -187,6 +206,42 @@ function declarations(pose: { opacity?: number; transform?: string }): string {
   if (pose.transform !== undefined) parts.push(`transform:${pose.transform}`);
   return parts.join(';');
 }
+
+/**
+ * The boot frame as the page stands it in: over the whole picture, faded in from the run's end as
+ * the gate's cross-fade would (its spinner turning from then on), unless the intro screen has
+ * taken over before (then it never shows); when the screen finds it showing, it is held shown,
+ * and the gate's own boot frame fades in over it.
+ */
+function standInStyles(image: FilesOfBoot): string {
+  const { background, imageHeight, spinnerGap, spinnerSize, spinnerStroke, spinnerColor } =
+    BootFrameLayout;
+  const standIn = `#${PAGE_PICTURE_ID} .${STAND_IN_CLASS}`;
+  const width = (imageHeight * image.width) / image.height;
+  return (
+    `${standIn}{position:absolute;top:0;right:0;bottom:0;left:0;display:flex;` +
+    `align-items:center;justify-content:center;background-color:${background};` +
+    `opacity:0;visibility:hidden;` +
+    `animation:intro-boot-in ${CROSS_FADE_MS}ms linear ${INTRO_DURATION_MS}ms forwards}` +
+    '@keyframes intro-boot-in{from{opacity:0;visibility:visible}to{opacity:1;visibility:visible}}' +
+    '.intro-boot-column{display:flex;flex-direction:column;align-items:center}' +
+    `.intro-boot-image{height:${px(imageHeight)};width:${px(width)};` +
+    `background:url(${JSON.stringify(image.uri)}) center/contain no-repeat}` +
+    `.intro-boot-spinner{margin-top:${px(spinnerGap)};width:${px(spinnerSize)};` +
+    `height:${px(spinnerSize)}}` +
+    `.intro-boot-ring{width:100%;height:100%;border-radius:50%;` +
+    `border:${px(spinnerStroke)} solid ${spinnerColor};border-top-color:transparent;` +
+    `animation:intro-boot-turn ${SPINNER_TURN_MS}ms linear ${INTRO_DURATION_MS}ms infinite}` +
+    '@keyframes intro-boot-turn{from{transform:rotate(0deg)}to{transform:rotate(360deg)}}' +
+    `#${PAGE_PICTURE_ID}[${STAND_IN}="hidden"] .${STAND_IN_CLASS}{display:none}` +
+    `#${PAGE_PICTURE_ID}[${STAND_IN}="shown"] .${STAND_IN_CLASS}` +
+    '{animation:none;opacity:1;visibility:visible}' +
+    // Moved into the app, its spinner turns on at once.
+    `#${PAGE_PICTURE_ID}[${STAND_IN}="shown"] .intro-boot-ring{animation-delay:0ms}`
+  );
+}
+
+type FilesOfBoot = PictureFiles['bootImage'];
 
 /**
  * The glow behind the mark as a CSS background of the whole picture: the gradient's centre and

@@ -14,13 +14,26 @@ export const INTRO_RUN_ANIMATION = 'intro-run';
 /** The attribute that holds every piece of the picture in its resting pose, unanimated. */
 export const PICTURE_AT_REST = 'data-intro-at-rest';
 
+/** The boot frame the picture stands in by itself after its run, and what became of it. */
+export const STAND_IN_CLASS = 'intro-boot';
+export const STAND_IN = 'data-intro-stand-in';
+
 export type PagePicture = {
+  /**
+   * Taken over by the app: from now on the gate stands its own boot frame in. Says whether the
+   * picture's has begun to show already (the run ended before the app's script arrived); if not,
+   * it never will.
+   */
+  follow(): boolean;
   /**
    * Tells `then` once the run is over: when its clock ends, or at once (in the next task) when it
    * ended before. Returns what stops the wait.
    */
   whenRunEnds(then: () => void): () => void;
-  /** Holds every piece at its resting pose from now on; the pieces rest there already at the end. */
+  /**
+   * Holds every piece at its resting pose from now on (the pieces rest there already at the end),
+   * and the boot frame, if it had begun to show, fully shown.
+   */
   rest(): void;
   /**
    * Moves the picture into `host`, where it stands where it stood (it is fixed to the window) and
@@ -41,7 +54,14 @@ export type PictureDrawing = { readonly markup: string; readonly styles: string 
  */
 export function pagePicture(drawing: () => PictureDrawing): PagePicture {
   const element = document.getElementById(PAGE_PICTURE_ID) ?? drawPicture(drawing());
+  let standInShown = false;
   return {
+    follow() {
+      const standIn = element.querySelector(`.${STAND_IN_CLASS}`);
+      standInShown = standIn !== null && getComputedStyle(standIn).visibility === 'visible';
+      if (!standInShown) element.setAttribute(STAND_IN, 'hidden');
+      return standInShown;
+    },
     whenRunEnds(then) {
       let live = true;
       let timer: ReturnType<typeof setTimeout> | undefined;
@@ -65,7 +85,10 @@ export function pagePicture(drawing: () => PictureDrawing): PagePicture {
         clearTimeout(timer);
       };
     },
-    rest: () => element.setAttribute(PICTURE_AT_REST, ''),
+    rest() {
+      element.setAttribute(PICTURE_AT_REST, '');
+      if (standInShown) element.setAttribute(STAND_IN, 'shown');
+    },
     moveInto(host) {
       if (element.parentNode !== host) host.appendChild(element);
     },

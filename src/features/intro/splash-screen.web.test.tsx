@@ -3,13 +3,20 @@ import { act } from 'react';
 import { mediaSettings } from '@/platform/media-settings';
 import { renderInPage } from '@/test-support/dom-render';
 
-import { INTRO_RUN_ANIMATION, PAGE_PICTURE_ID, PICTURE_AT_REST } from './page-picture';
+import {
+  INTRO_RUN_ANIMATION,
+  PAGE_PICTURE_ID,
+  PICTURE_AT_REST,
+  STAND_IN,
+  STAND_IN_CLASS,
+} from './page-picture';
 import { SplashScreen } from './splash-screen';
 import { INTRO_DURATION_MS } from './splash-timeline';
 
 // The bundle's address of a picture, as a development server hands it out.
 jest.mock('@/platform/asset-source', () => ({
   assetUri: (source: { testUri: string }) => `/assets/${source.testUri.split('/').pop()}`,
+  assetSize: () => ({ width: 176, height: 64 }),
 }));
 
 // jsdom runs no CSS animations: the picture's clock is a stand-in that ends when the test says,
@@ -25,10 +32,17 @@ function withClock(element: HTMLElement): Clock {
   return { end: () => end() };
 }
 
-/** The picture the build writes into the page: just its element, its clock running. */
-function pictureInPage(): { element: HTMLElement; clock: Clock } {
+/**
+ * The picture the build writes into the page: its element, its clock running, and the boot frame
+ * it stands in after its run, hidden until then (`late`: the run is over, so it shows).
+ */
+function pictureInPage({ late = false } = {}): { element: HTMLElement; clock: Clock } {
   const element = document.createElement('div');
   element.id = PAGE_PICTURE_ID;
+  const standIn = document.createElement('div');
+  standIn.className = STAND_IN_CLASS;
+  if (!late) standIn.style.visibility = 'hidden';
+  element.appendChild(standIn);
   document.body.appendChild(element);
   return { element, clock: withClock(element) };
 }
@@ -59,6 +73,8 @@ describe('the intro in the browser', () => {
     expect(onFinished).not.toHaveBeenCalled();
     expect(element.hasAttribute(PICTURE_AT_REST)).toBe(false);
     expect(intro.container.contains(element)).toBe(false);
+    // The gate stands its own boot frame in after the run: the picture's never shows.
+    expect(element.getAttribute(STAND_IN)).toBe('hidden');
 
     await act(async () => clock.end());
     await elapse(0);
@@ -75,13 +91,15 @@ describe('the intro in the browser', () => {
     expect(picture()).toBeNull();
   });
 
-  it('ends at once when the run was over before the script arrived', async () => {
-    const { clock } = pictureInPage();
+  it('ends at once when the run was over before the script arrived, its boot frame held shown for the gate to fade from', async () => {
+    const { element, clock } = pictureInPage({ late: true });
     clock.end();
     const onFinished = jest.fn();
     const intro = openIntro(onFinished);
     await elapse(0);
     expect(onFinished).toHaveBeenCalledTimes(1);
+    expect(element.getAttribute(STAND_IN)).toBe('shown');
+    expect(intro.container.contains(element)).toBe(true);
     intro.unmount();
   });
 

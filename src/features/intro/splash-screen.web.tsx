@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { mediaSettings } from '@/platform/media-settings';
-import { assetUri } from '@/platform/asset-source';
+import { assetSize, assetUri } from '@/platform/asset-source';
 import { isMotionReduced } from '@/theme/reduced-motion';
 
 import { IntroImages } from './intro-images';
@@ -37,6 +37,7 @@ export function SplashScreen({ onFinished }: SplashScreenProps) {
 
   useLayoutEffect(() => {
     clearTimeout(removal.current);
+    picture.follow();
     let finished = false;
     const finish = () => {
       const element = host.current as unknown as HTMLElement | null;
@@ -75,6 +76,9 @@ function afterFirstFrame(then: () => void): () => void {
   return () => cancelAnimationFrame(frame);
 }
 
+// The boot frame's image, which the picture stands in by itself should the run end first.
+const bootImage = require('../../../assets/images/velnor-wide-ivory.png');
+
 /** The picture as the build would have written it, for a page it did not write. */
 function drawIntro(): PictureDrawing {
   const images = Object.fromEntries(
@@ -83,10 +87,15 @@ function drawIntro(): PictureDrawing {
       assetUri(IntroImages[image]),
     ]),
   ) as { [image in PictureImage]: string };
+  const size = assetSize(bootImage) ?? { width: 1, height: 1 };
   // The tagline's face is the font loader's, registered before the intro was first drawn.
   return {
     markup: introPictureMarkup(),
-    styles: introPictureStyles({ images, taglineFont: null }),
+    styles: introPictureStyles({
+      images,
+      taglineFont: null,
+      bootImage: { uri: assetUri(bootImage), ...size },
+    }),
   };
 }
 
