@@ -38,6 +38,7 @@ async function watchTheIntro(page: Page) {
       starts: [] as [string, number][],
       moving: [] as number[],
       boot: null as number | null,
+      clockStart: null as number | null,
     };
     (window as unknown as { introSeen: typeof seen }).introSeen = seen;
     document.addEventListener(
@@ -46,6 +47,13 @@ async function watchTheIntro(page: Page) {
       true,
     );
     const look = () => {
+      const clock = document
+        .getElementById('intro-picture')
+        ?.getAnimations()
+        .find((animation) => (animation as CSSAnimation).animationName === 'intro-run');
+      if (seen.clockStart === null && typeof clock?.startTime === 'number') {
+        seen.clockStart = clock.startTime;
+      }
       const spinner = document.querySelector('[role="progressbar"][aria-label="جارٍ التحميل"]');
       if (
         seen.boot === null &&
@@ -69,11 +77,15 @@ async function watchTheIntro(page: Page) {
     page.evaluate(() => {
       const seen = (
         window as unknown as {
-          introSeen: { starts: [string, number][]; moving: number[]; boot: number | null };
+          introSeen: {
+            starts: [string, number][];
+            moving: number[];
+            boot: number | null;
+            clockStart: number | null;
+          };
         }
       ).introSeen;
-      const clock = seen.starts.find(([name]) => name === 'intro-run');
-      return { ...seen, runStart: clock?.[1] ?? null };
+      return { ...seen, runStart: seen.clockStart };
     });
 }
 
@@ -134,8 +146,8 @@ test("when the app behind the intro comes after the run, the boot frame stands i
   await expect(picture(page)).toHaveCount(0);
   const { runStart, boot, starts } = await seen();
   expect(runStart).not.toBeNull();
-  // Shown (fading in) within 600 ms of the run's end, and not before it (the clock's start is
-  // read when its start event comes, up to a frame after the run began).
+  // Shown (fading in) within 600 ms of the run's end, and not before it (seen a frame late at
+  // most).
   const afterEnd = boot! - (runStart! + 1700);
   expect(afterEnd).toBeGreaterThanOrEqual(-20);
   expect(afterEnd).toBeLessThan(600);
@@ -151,7 +163,23 @@ test('when everything is there before the intro ends, the intro fades straight i
   page,
 }) => {
   const seen = await watchTheIntro(page);
+  // The intro held still (DevTools' playback rate of 0) until the app behind it has been made,
+  // out of sight, and the screens' fonts are in, so that however busy the machine, everything is
+  // there before the run ends.
+  const devTools = await page.context().newCDPSession(page);
+  await devTools.send('Animation.enable');
+  await devTools.send('Animation.setPlaybackRate', { playbackRate: 0 });
   await openApp(page);
+  await page.getByTestId('login-screen').waitFor({ state: 'attached' });
+  await page.waitForFunction(() =>
+    [...document.fonts].every(
+      (face) => face.family !== 'VelnorSansArabic' || face.status === 'loaded',
+    ),
+  );
+  await page.waitForFunction(
+    () => [...document.fonts].filter((face) => face.family === 'VelnorSansArabic').length === 4,
+  );
+  await devTools.send('Animation.setPlaybackRate', { playbackRate: 1 });
   // At the run's end the picture is in the app's own layer, fading out with it.
   const fading = page.waitForFunction(() => {
     const element = document.getElementById('intro-picture');

@@ -20,11 +20,10 @@ export const STAND_IN = 'data-intro-stand-in';
 
 export type PagePicture = {
   /**
-   * Taken over by the app: from now on the gate stands its own boot frame in. Says whether the
-   * picture's has begun to show already (the run ended before the app's script arrived); if not,
-   * it never will.
+   * Taken over by the app: from now on the gate stands its own boot frame in, so the picture's
+   * never shows, unless it has begun to already (the run ended before the app's script arrived).
    */
-  follow(): boolean;
+  follow(): void;
   /**
    * Tells `then` once the run is over: when its clock ends, or at once (in the next task) when it
    * ended before. Returns what stops the wait.
@@ -60,7 +59,6 @@ export function pagePicture(drawing: () => PictureDrawing): PagePicture {
       const standIn = element.querySelector(`.${STAND_IN_CLASS}`);
       standInShown = standIn !== null && getComputedStyle(standIn).visibility === 'visible';
       if (!standInShown) element.setAttribute(STAND_IN, 'hidden');
-      return standInShown;
     },
     whenRunEnds(then) {
       let live = true;

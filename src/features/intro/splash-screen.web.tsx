@@ -19,8 +19,10 @@ type SplashScreenProps = {
  * from the page's first paint, whenever the app's script arrives. This screen only follows it:
  * it tells the end of the picture's run (at once when the run ended before the script arrived,
  * the picture then resting on its final composition), and then takes the picture into its own
- * place, so that the gate's cross-fade fades it and it goes with the screen. Under reduced motion
- * the picture rests from the start and the intro is over right after its first frame.
+ * place, so that the gate's cross-fade fades it and it goes with the screen. Should the boot frame
+ * the page stands in after the run be showing already, it is held shown, for the gate's own to
+ * fade in over it. Under reduced motion the picture rests from the start and the intro is over
+ * right after its first frame.
  */
 export function SplashScreen({ onFinished }: SplashScreenProps) {
   const latestOnFinished = useRef(onFinished);
