@@ -7,7 +7,7 @@ import { openApp, waitForLogin, watchConsole } from './helpers';
 const APP_CHUNK = /\/_expo\/static\/js\/web\/velnor-app-entry-[^/]*\.js$/;
 const INTRO_FONT = /velnor-sans-arabic-500\.[0-9a-f]+\.woff2$/;
 
-test('the intro moves before the rest of the app is fetched, and rests until it is there', async ({
+test('the intro moves before the rest of the app is fetched; the boot frame stands in until it is there', async ({
   page,
 }) => {
   const held: Route[] = [];
@@ -16,14 +16,16 @@ test('the intro moves before the rest of the app is fetched, and rests until it 
     columnWhenAsked = await page.getByTestId('splash-column').count();
     held.push(route);
   });
-  await openApp(page);
+  // Not waiting for the page's load, which a request for the chunk made before it would hold.
+  await page.goto('/', { waitUntil: 'commit' });
   await expect(page.getByTestId('splash-column')).toBeVisible();
   await expect.poll(() => held.length).toBe(1);
   expect(columnWhenAsked).toBe(1);
 
-  // Well past the intro's 1700 ms, without the app: the intro rests on its final frame.
+  // Well past the intro's 1700 ms, without the app: the boot frame says the app is loading.
   await page.waitForTimeout(2500);
-  await expect(page.getByTestId('splash-column')).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'جارٍ التحميل' })).toBeVisible();
+  await expect(page.getByTestId('splash-column')).toHaveCount(0);
   await expect(page.getByText('مرحباً بك')).toHaveCount(0);
 
   await held[0]!.continue();

@@ -1,124 +1,198 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 
-import { waitForLogin, watchConsole } from './helpers';
+import { openApp, waitForLogin, watchConsole } from './helpers';
 
 // The page draws the intro itself (markup and CSS animations the build writes in) from its first
-// paint; the app's intro screen takes the run over once the app's script has run.
+// paint, and that picture is the browser's intro: the app's intro screen only waits for its run
+// to end, whenever the app's script arrives, and then the gate fades the picture out with it.
 
 const FIRST_SCRIPT = /\/_expo\/static\/js\/web\/index-[^/]*\.js$/;
+const APP_CHUNK = /\/_expo\/static\/js\/web\/app-behind-intro-[^/]*\.js$/;
 const picture = (page: Page) => page.locator('#intro-picture');
 
-/** Opens the app with its first script held back until `release()`. */
-async function openHoldingScript(page: Page) {
+/** Holds every request for `address` until `release()`. */
+async function holdBack(page: Page, address: RegExp) {
   const held: Route[] = [];
-  await page.route(FIRST_SCRIPT, (route) => void held.push(route));
-  // The page's load waits for the script, so only its arrival is awaited.
-  await page.goto('/', { waitUntil: 'commit' });
-  await expect.poll(() => held.length).toBe(1);
-  return { release: () => held[0]!.continue() };
-}
-
-/** Every box of the intro's column, in document order, with the animations held at `at` ms. */
-function boxesAt(page: Page, column: string, at: number) {
-  return page.evaluate(
-    ({ column, at }) => {
-      for (const animation of document.getAnimations()) {
-        animation.pause();
-        animation.currentTime = at;
-      }
-      const boxes = (element: Element): string[] => {
-        const { x, y, width, height } = element.getBoundingClientRect();
-        const style = getComputedStyle(element);
-        const own = [x, y, width, height].map((n) => n.toFixed(2)).join(' ');
-        return [
-          `${own} opacity ${style.opacity} ${style.backgroundImage.replace(/^.*\//, '')}`,
-          ...[...element.children].flatMap(boxes),
-        ];
-      };
-      return boxes(document.querySelector(column)!);
+  let released = false;
+  await page.route(address, (route) => {
+    if (released) return route.continue();
+    held.push(route);
+  });
+  return {
+    held,
+    release: async () => {
+      released = true;
+      await Promise.all(held.map((route) => route.continue()));
     },
-    { column, at },
-  );
+  };
 }
 
-test("before the app's script has run, the page plays the whole intro itself, named as the intro", async ({
+/**
+ * From the page's start: every CSS animation that starts (name and moment), when the run's clock
+ * began, the frames in which any piece of the intro was moving (by a CSS or a script's animation),
+ * and the first moment the boot frame's spinner was on screen, all on the page's clock.
+ */
+async function watchTheIntro(page: Page) {
+  await page.addInitScript(() => {
+    const seen = {
+      starts: [] as [string, number][],
+      moving: [] as number[],
+      boot: null as number | null,
+      clockStart: null as number | null,
+    };
+    (window as unknown as { introSeen: typeof seen }).introSeen = seen;
+    document.addEventListener(
+      'animationstart',
+      (event) => seen.starts.push([event.animationName, performance.now()]),
+      true,
+    );
+    const look = () => {
+      const clock = document
+        .getElementById('intro-picture')
+        ?.getAnimations()
+        .find((animation) => (animation as CSSAnimation).animationName === 'intro-run');
+      if (seen.clockStart === null && typeof clock?.startTime === 'number') {
+        seen.clockStart = clock.startTime;
+      }
+      const spinner = document.querySelector('[role="progressbar"][aria-label="جارٍ التحميل"]');
+      if (
+        seen.boot === null &&
+        spinner?.checkVisibility({ opacityProperty: false, visibilityProperty: true })
+      ) {
+        seen.boot = performance.now();
+      }
+      const moving = document.getAnimations().some((animation) => {
+        const target = (animation.effect as KeyframeEffect | null)?.target;
+        return (
+          animation.playState === 'running' &&
+          target?.closest('[data-testid="splash-column"]') != null
+        );
+      });
+      if (moving) seen.moving.push(performance.now());
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  return () =>
+    page.evaluate(() => {
+      const seen = (
+        window as unknown as {
+          introSeen: {
+            starts: [string, number][];
+            moving: number[];
+            boot: number | null;
+            clockStart: number | null;
+          };
+        }
+      ).introSeen;
+      return { ...seen, runStart: seen.clockStart };
+    });
+}
+
+test("before the app's script has run, the page plays the whole intro itself, and the app does not play it again", async ({
   page,
 }) => {
   const console = watchConsole(page);
-  const script = await openHoldingScript(page);
+  const seen = await watchTheIntro(page);
+  const script = await holdBack(page, FIRST_SCRIPT);
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect.poll(() => script.held.length).toBe(1);
   await expect(page.getByRole('img', { name: 'فيلنور' })).toBeVisible();
-  await expect(page.getByTestId('splash-column')).toHaveCount(0);
-  const started = await picture(page).evaluate((element) =>
-    element.getAnimations({ subtree: true }).map((a) => [a.playState, a.startTime]),
-  );
-  // Eight pieces, all started together.
-  expect(started).toHaveLength(8);
-  expect(new Set(started.map(([, start]) => start)).size).toBe(1);
+  // The run's clock and the eight pieces, all started together in the page's first frames.
+  await expect.poll(async () => (await seen()).starts.length).toBeGreaterThanOrEqual(9);
+  const begun = (await seen()).starts.slice(0, 9).map(([, at]) => at);
+  expect(Math.max(...begun) - Math.min(...begun)).toBeLessThan(5);
 
-  // Past its 1700 ms: at rest on the whole composition, the tagline in its own font.
+  // Past its 1700 ms: the intro rests on its whole composition (the tagline in its own font), and
+  // the page stands the boot frame in over it, as the gate would, though no script has run.
   await page.waitForTimeout(2000);
-  expect(await picture(page).evaluate((e) => e.getAnimations({ subtree: true }).length)).toBe(0);
-  await expect(picture(page).getByText('من البداية إلى الإنجاز')).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'جارٍ التحميل' })).toBeVisible();
+  await expect(picture(page).getByText('من البداية إلى الإنجاز')).toBeAttached();
   expect(
     await page.evaluate(() => document.fonts.check('500 15px VelnorSansArabic', 'من البداية')),
   ).toBe(true);
+  const standing = await seen();
+  const shownAfterEnd = standing.boot! - (standing.runStart! + 1700);
+  expect(shownAfterEnd).toBeGreaterThanOrEqual(-20);
+  expect(shownAfterEnd).toBeLessThan(600);
 
-  // The app arrives after the run is over: its intro takes over at the end and hands over at once.
+  // The app arrives long after the run: the intro is over at once, and nothing of it moves again.
   await script.release();
   await waitForLogin(page);
   await expect(picture(page)).toHaveCount(0);
+  const { starts, moving, runStart } = await seen();
+  const pieces = starts.filter(
+    ([name]) => name.startsWith('intro-') && !name.startsWith('intro-boot'),
+  );
+  expect(pieces).toHaveLength(9);
+  expect(new Set(pieces.map(([name]) => name)).size).toBe(9);
+  // No piece moved after the run's end (a frame of leeway for its last one).
+  expect(moving.length).toBeGreaterThan(0);
+  expect(moving.filter((at) => at > runStart! + 1700 + 20)).toEqual([]);
   expect(console.messages).toEqual([]);
 });
 
-test("the app's intro takes the run over from the moment the page's picture has reached", async ({
+test("when the app behind the intro comes after the run, the boot frame stands in from the run's end, then the sign-in comes", async ({
   page,
 }) => {
-  const script = await openHoldingScript(page);
-  const pictureStart = await picture(page).evaluate(
-    (element) => element.getAnimations({ subtree: true })[0]?.startTime ?? null,
-  );
-  expect(pictureStart).not.toBeNull();
-  await script.release();
-  await page.getByTestId('splash-column').waitFor({ state: 'attached' });
+  const seen = await watchTheIntro(page);
+  const chunk = await holdBack(page, APP_CHUNK);
+  // Not waiting for the page's load, which a request for the chunk made before it would hold.
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect.poll(() => chunk.held.length).toBe(1);
+  const spinner = page.getByRole('progressbar', { name: 'جارٍ التحميل' });
+  await expect(spinner).toBeVisible({ timeout: 5000 });
+  // Gone with the intro screen, after fading with it.
   await expect(picture(page)).toHaveCount(0);
-  const starts = await page.evaluate(() => document.getAnimations().map((a) => a.startTime));
-  // Its six pieces, the two images in the wiped windows, and the run's clock.
-  expect(starts).toHaveLength(9);
-  expect(new Set(starts)).toEqual(new Set([pictureStart]));
+  const { runStart, boot, starts } = await seen();
+  expect(runStart).not.toBeNull();
+  // Shown (fading in) within 600 ms of the run's end, and not before it (seen a frame late at
+  // most).
+  const afterEnd = boot! - (runStart! + 1700);
+  expect(afterEnd).toBeGreaterThanOrEqual(-20);
+  expect(afterEnd).toBeLessThan(600);
+  // The intro played once.
+  expect(starts.filter(([name]) => name.startsWith('intro-'))).toHaveLength(9);
+
+  await chunk.release();
+  await waitForLogin(page);
+  await expect(spinner).toHaveCount(0);
 });
 
-for (const [width, height] of [
-  [390, 844],
-  [1280, 720],
-  [844, 390],
-] as const) {
-  test(`on a ${width} × ${height} window the page's picture and the app's intro draw every moment alike`, async ({
-    browser,
-  }) => {
-    const viewport = { width, height };
-    const moments = [0, 200, 450, 700, 950, 1200, 1450, 1700];
-    // Both pages with their animations' time stopped at its start (DevTools' playback rate of
-    // 0), so that no piece is done before it is looked at (a finished one cannot be moved back).
-    const open = async (scripts: boolean) => {
-      const context = await browser.newContext({ viewport });
-      const opened = await context.newPage();
-      const devTools = await context.newCDPSession(opened);
-      await devTools.send('Animation.enable');
-      await devTools.send('Animation.setPlaybackRate', { playbackRate: 0 });
-      if (!scripts) await opened.route(/\.js$/, (route) => route.abort());
-      await opened.goto('/');
-      return { context, page: opened };
-    };
-    const { context: pageContext, page: pageOnly } = await open(false);
-    const { context: appContext, page: app } = await open(true);
-    await app.getByTestId('splash-column').waitFor({ state: 'attached' });
-    await Promise.all([pageOnly, app].map((p) => p.evaluate(() => document.fonts.ready)));
-    for (const at of moments) {
-      expect(await boxesAt(pageOnly, '#intro-picture [role="img"]', at), `at ${at} ms`).toEqual(
-        await boxesAt(app, '[data-testid="splash-column"]', at),
-      );
+test('when everything is there before the intro ends, the intro fades straight into the sign-in: no boot frame', async ({
+  page,
+}) => {
+  const seen = await watchTheIntro(page);
+  // The intro held still (DevTools' playback rate of 0) until the app behind it has been made,
+  // out of sight, and the screens' fonts are in, so that however busy the machine, everything is
+  // there before the run ends.
+  const devTools = await page.context().newCDPSession(page);
+  await devTools.send('Animation.enable');
+  await devTools.send('Animation.setPlaybackRate', { playbackRate: 0 });
+  await openApp(page);
+  await page.getByTestId('login-screen').waitFor({ state: 'attached' });
+  await page.waitForFunction(() =>
+    [...document.fonts].every(
+      (face) => face.family !== 'VelnorSansArabic' || face.status === 'loaded',
+    ),
+  );
+  await page.waitForFunction(
+    () => [...document.fonts].filter((face) => face.family === 'VelnorSansArabic').length === 4,
+  );
+  await devTools.send('Animation.setPlaybackRate', { playbackRate: 1 });
+  // At the run's end the picture is in the app's own layer, fading out with it.
+  const fading = page.waitForFunction(() => {
+    const element = document.getElementById('intro-picture');
+    if (!element || !document.getElementById('root')?.contains(element)) return false;
+    let layer: Element | null = element;
+    while (layer && !layer.getAnimations().some((a) => a.playState === 'running')) {
+      layer = layer.parentElement;
     }
-    await pageContext.close();
-    await appContext.close();
+    return layer !== null;
   });
-}
+  await fading;
+  await waitForLogin(page);
+  await expect(picture(page)).toHaveCount(0);
+  await page.waitForTimeout(500);
+  expect((await seen()).boot).toBeNull();
+});

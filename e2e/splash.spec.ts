@@ -2,9 +2,9 @@ import { expect, test, type Page, type TestInfo } from '@playwright/test';
 
 import { openApp, waitForLogin } from './helpers';
 
-// The page's clock is held still, and the intro's animations (the browser runs them itself) are
-// held at chosen moments, so every picture of the intro is taken at a known moment of the 1700 ms
-// timeline instead of whenever the machine gets round to it.
+// The intro's animations (the browser runs them itself) are held still from the page's start
+// (DevTools' playback rate of 0) and then set to chosen moments, so every picture of the intro is
+// taken at a known moment of the 1700 ms timeline instead of whenever the machine gets round to it.
 
 type Pose = {
   opacity: number;
@@ -35,24 +35,24 @@ async function markBox(page: Page): Promise<{ width: number; height: number }> {
   return { width: box.width, height: box.height };
 }
 
-/** Opens the app with its clock stopped, and steps it until the intro's first frame is drawn. */
-async function openWithStoppedClock(page: Page, reducedMotion: boolean): Promise<void> {
-  const origin = new Date('2026-01-01T08:00:00Z').getTime();
-  await page.clock.install({ time: origin });
-  await page.clock.pauseAt(origin + 1000);
+/**
+ * Opens the app with the intro's animations held at their start; `resume` lets animations run
+ * again (the gate's cross-fades among them).
+ */
+async function openWithIntroHeld(
+  page: Page,
+  reducedMotion: boolean,
+): Promise<{ resume(): Promise<unknown> }> {
+  const devTools = await page.context().newCDPSession(page);
+  await devTools.send('Animation.enable');
+  await devTools.send('Animation.setPlaybackRate', { playbackRate: 0 });
   await openApp(page, { reducedMotion });
-  // By test id: a role query would miss the column once the gate marks it as leaving, which under
-  // reduced motion can happen within the very step that first draws it.
   const column = page.getByTestId('splash-column');
-  // Loading the bundle and fonts takes real time (more on a busy machine); step the page's clock
-  // frame by frame until the column is there, for as long as the test allows.
-  while ((await column.count()) === 0) {
-    await page.clock.runFor(16);
-  }
   await expect(column).toBeVisible();
   // The column is one picture named for the brand.
   await expect(column).toHaveAttribute('role', 'img');
   await expect(column).toHaveAttribute('aria-label', 'فيلنور');
+  return { resume: () => devTools.send('Animation.setPlaybackRate', { playbackRate: 1 }) };
 }
 
 /**
@@ -88,7 +88,7 @@ async function picture(page: Page, testInfo: TestInfo, name: string): Promise<vo
 test('the intro assembles the mark, then the wordmark, rule and tagline, and hands over', async ({
   page,
 }, testInfo) => {
-  await openWithStoppedClock(page, false);
+  const animations = await openWithIntroHeld(page, false);
   // Six pieces, the two images inside the wiped windows, and the run's clock.
   expect(await holdIntroAt(page, 0)).toBe(9);
   const { width, height } = await markBox(page);
@@ -143,8 +143,8 @@ test('the intro assembles the mark, then the wordmark, rule and tagline, and han
   await expect(page.getByText('من البداية إلى الإنجاز')).toBeVisible();
 
   // Then the gate takes over.
+  await animations.resume();
   await endIntro(page);
-  await page.clock.resume();
   await waitForLogin(page);
   await expect(page.getByTestId('splash-column')).toHaveCount(0);
   await picture(page, testInfo, 'after-intro');
@@ -153,10 +153,14 @@ test('the intro assembles the mark, then the wordmark, rule and tagline, and han
 test('under reduced motion the first frame is the resting composition', async ({
   page,
 }, testInfo) => {
-  await openWithStoppedClock(page, true);
+  const animations = await openWithIntroHeld(page, true);
   await picture(page, testInfo, 'reduced-first-frame');
-  // Nothing moves: the pieces stand in their resting styles.
-  expect(await page.evaluate(() => document.getAnimations().length)).toBe(0);
+  // Nothing of the intro moves: the pieces stand in their resting styles.
+  expect(
+    await page
+      .locator('#intro-picture')
+      .evaluate((element) => element.getAnimations({ subtree: true }).length),
+  ).toBe(0);
   expect(await poseOf(page, 'splash-lines-window')).toMatchObject({ translateX: 0, translateY: 0 });
   expect(await poseOf(page, 'splash-curve-window')).toMatchObject({ translateX: 0, translateY: 0 });
   expect(await poseOf(page, 'splash-meem')).toMatchObject({ opacity: 1, scaleX: 1, translateY: 0 });
@@ -164,60 +168,33 @@ test('under reduced motion the first frame is the resting composition', async ({
   expect((await poseOf(page, 'splash-rule')).scaleX).toBe(1);
   expect((await poseOf(page, 'splash-tagline')).opacity).toBe(1);
 
-  await page.clock.resume();
+  await animations.resume();
   await waitForLogin(page);
   await expect(page.getByTestId('splash-column')).toHaveCount(0);
   await picture(page, testInfo, 'reduced-after');
 });
 
-test("the page itself shows the intro's first frame before the app's script has run", async ({
-  browser,
+test("the page itself shows the intro's first frame before the app's script has run, covering the whole window", async ({
+  page,
 }) => {
-  const context = await browser.newContext();
-  const page = await context.newPage();
   await page.route(/\.js$/, (route) => route.abort());
+  const devTools = await page.context().newCDPSession(page);
+  await devTools.send('Animation.enable');
+  await devTools.send('Animation.setPlaybackRate', { playbackRate: 0 });
   await page.goto('/');
-  // The page draws the intro's pieces too, moving from its first paint: held at the start.
   await page.locator('#intro-picture').waitFor({ state: 'attached' });
-  expect(await holdIntroAt(page, 0)).toBe(8);
-  const pageAlone = await page.screenshot();
+  // The run's clock, the eight pieces, and the boot frame the page stands in after the run (its
+  // fade and its spinner), held at the start: only the glow shows.
+  expect(await holdIntroAt(page, 0)).toBe(11);
+  expect((await poseOf(page, 'splash-meem')).opacity).toBe(0);
+  expect((await poseOf(page, 'splash-wordmark')).opacity).toBe(0);
+  const first = await page.screenshot();
 
-  // The intro's own glow, with the page's picture under it replaced by plain red: where the intro
-  // would not cover the page, the red would show.
-  const app = await context.newPage();
-  await app.clock.install();
-  await app.goto('/');
-  await app.getByTestId('splash-column').waitFor({ state: 'attached' });
-  // The intro's first frame: its animations held at their start.
-  await holdIntroAt(app, 0);
-  await app.evaluate(() => {
+  // The glow is the picture's own, over the whole window: the page behind it never shows.
+  await page.evaluate(() => {
     const root = document.documentElement.style;
-    root.setProperty('background-image', 'none', 'important');
     root.setProperty('background-color', '#ff0000', 'important');
   });
-  const introAlone = await app.screenshot();
-
-  const differing = await app.evaluate(
-    async ({ first, second }) => {
-      const pixels = async (png: string) => {
-        const image = new Image();
-        image.src = `data:image/png;base64,${png}`;
-        await image.decode();
-        const canvas = new OffscreenCanvas(image.width, image.height);
-        const context2d = canvas.getContext('2d')!;
-        context2d.drawImage(image, 0, 0);
-        return context2d.getImageData(0, 0, image.width, image.height).data;
-      };
-      const [a, b] = await Promise.all([pixels(first), pixels(second)]);
-      let count = 0;
-      for (let i = 0; i < a.length; i += 1) {
-        // One colour channel more than 2 levels apart is a visible seam.
-        if (i % 4 !== 3 && Math.abs(a[i]! - b[i]!) > 2) count += 1;
-      }
-      return count;
-    },
-    { first: pageAlone.toString('base64'), second: introAlone.toString('base64') },
-  );
-  expect(differing).toBe(0);
-  await context.close();
+  const overRed = await page.screenshot();
+  expect(overRed.equals(first)).toBe(true);
 });

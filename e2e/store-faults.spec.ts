@@ -59,7 +59,8 @@ async function probeIndexedDb(): Promise<string> {
   });
 }
 
-const bootFrame = (page: Page) => page.getByLabel('جارٍ التحميل');
+// By role: the app behind the intro, made out of sight, holds a boot frame of its own.
+const bootFrame = (page: Page) => page.getByRole('progressbar', { name: 'جارٍ التحميل' });
 const intro = (page: Page) => page.getByTestId('splash-mark');
 
 /** A stored session to spoil: signed in once, then the home screen. */

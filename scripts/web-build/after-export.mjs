@@ -47,7 +47,7 @@ async function main() {
   const preloads = await insertFontPreloads(dir);
   console.log(`› font preloads: ${preloads.join(', ')}`);
 
-  // (c) The intro as the page draws it, from its first paint until the app's intro takes over.
+  // (c) The intro, drawn by the page itself from its first paint.
   const drawn = await insertIntroPicture(dir);
   console.log(`› intro picture: ${drawn.length} files drawn`);
 

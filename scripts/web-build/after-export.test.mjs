@@ -104,6 +104,12 @@ describe('build folder steps', () => {
         'velnor-wordmark-light',
       ].map((name) => [`assets/images/${name}.0123456789abcdef.png`, Buffer.from([0x89, 0x50])]),
     ),
+    // The boot frame's image, which it stands in after the intro: a PNG header is all it reads.
+    'assets/images/velnor-wide-ivory.0123456789abcdef.png': Buffer.concat([
+      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]),
+      Buffer.from('IHDR', 'latin1'),
+      Buffer.from([0, 0, 0, 176, 0, 0, 0, 64]),
+    ]),
   };
   const textFiles = Object.keys(files).filter((name) => !/\.(woff2|png)$/.test(name));
 

@@ -1,7 +1,8 @@
 #!/usr/bin/env node
-// After `expo export`: the page draws the intro itself, from its first paint, until the app's
-// script has arrived and its intro screen takes the run over (src/features/intro/intro-picture.ts
-// writes the markup and style sheet from the intro's own rules). The markup goes after the app's
+// After `expo export`: the page draws the intro itself, from its first paint; it is the browser's
+// intro, which the app's intro screen only follows once the app's script has arrived
+// (src/features/intro/intro-picture.ts writes the markup and style sheet from the intro's own
+// rules). The markup goes after the app's
 // root element; the rules go into the page's style sheet, so the picture costs no request of its
 // own. The addresses of its images and font are known only once the export has written them.
 //   node scripts/web-build/intro-picture.mjs [--dir dist]
@@ -26,11 +27,14 @@ export async function insertIntroPicture(dir) {
   const root = resolve(dir);
   const picture = loadAppModule('features/intro/intro-picture');
   const { PAGE_PICTURE_ID } = loadAppModule('features/intro/page-picture');
+  const { BOOT_IMAGE_NAME } = loadAppModule('app/gate/boot-frame-layout');
   const [taglineFont] = await introFontHrefs(root);
   const names = picture.PICTURE_IMAGE_NAMES;
-  const hrefs = await exportedAssets(root, Object.values(names), 'png');
+  const hrefs = await exportedAssets(root, [...Object.values(names), BOOT_IMAGE_NAME], 'png');
   const images = Object.fromEntries(Object.keys(names).map((image, i) => [image, hrefs[i]]));
-  const files = { images, taglineFont };
+  const bootHref = hrefs[hrefs.length - 1];
+  const bootImage = { uri: bootHref, ...(await pngSize(join(root, bootHref))) };
+  const files = { images, taglineFont, bootImage };
 
   const page = join(root, 'index.html');
   const html = (await readFile(page, 'utf8'))
@@ -57,7 +61,14 @@ export async function insertIntroPicture(dir) {
       : [text.trimEnd(), '\n'];
   const rules = `${RULES_BEGIN}\n${picture.introPictureStyles(files)}\n${RULES_END}`;
   await writeFile(sheet, `${own}\n\n${rules}${gained}`);
-  return [...Object.values(files.images), taglineFont];
+  return [...Object.values(files.images), taglineFont, bootHref];
+}
+
+/** A PNG's width and height, from its header. */
+async function pngSize(file) {
+  const header = (await readFile(file)).subarray(0, 24);
+  if (header.toString('latin1', 12, 16) !== 'IHDR') throw new Error(`${file} is no PNG`);
+  return { width: header.readUInt32BE(16), height: header.readUInt32BE(20) };
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

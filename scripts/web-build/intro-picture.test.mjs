@@ -23,7 +23,19 @@ const IMAGES = [
   'velnor-mark-meem-on-navy',
   'velnor-mark-curve-on-navy',
   'velnor-wordmark-light',
+  'velnor-wide-ivory',
 ];
+
+/** The start of a PNG of the given size: its signature and header, all the step reads. */
+function pngHeader(width, height) {
+  const header = Buffer.alloc(24);
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(header, 0);
+  header.writeUInt32BE(13, 8);
+  header.write('IHDR', 12, 'latin1');
+  header.writeUInt32BE(width, 16);
+  header.writeUInt32BE(height, 20);
+  return header;
+}
 
 let dir;
 
@@ -36,7 +48,7 @@ async function exportedBuild({ without } = {}) {
   await mkdir(fonts, { recursive: true });
   for (const name of IMAGES.filter((image) => image !== without)) {
     for (const scale of ['', '@2x', '@3x']) {
-      await writeFile(join(images, `${name}.0a1b2c${scale}.png`), 'png');
+      await writeFile(join(images, `${name}.0a1b2c${scale}.png`), pngHeader(176, 64));
     }
   }
   await writeFile(join(fonts, 'velnor-sans-arabic-500.00ff00.woff2'), 'font');
@@ -70,8 +82,11 @@ describe("the intro's picture in the built page", () => {
       '/assets/assets/images/velnor-mark-curve-on-navy.0a1b2c.png',
       '/assets/assets/images/velnor-wordmark-light.0a1b2c.png',
       '/assets/assets/fonts/velnor-sans-arabic-500.00ff00.woff2',
+      '/assets/assets/images/velnor-wide-ivory.0a1b2c.png',
     ]);
     for (const file of drawn) assert.ok(css.includes(`url("${file}")`), file);
+    // The boot frame it stands in after its run: the wide image 64 high at its own proportions.
+    assert.match(css, /\.intro-boot-image\{height:64px;width:176px;/);
   });
 
   test('is written once however often the step runs, and keeps what the sheet gained after it', async () => {

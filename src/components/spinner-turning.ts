@@ -3,6 +3,9 @@ import { Animated, Easing, type ViewStyle } from 'react-native';
 
 import { SPINNER_TURN_MS } from './spinner-turn';
 
+/** The view that turns: an animated one, whose style the loop below drives. */
+export const TurningRing = Animated.View;
+
 /** A spinner's turning on Android and iOS: an endless loop on the native driver. */
 export function useTurning(): Animated.WithAnimatedObject<ViewStyle> {
   const [turn] = useState(() => new Animated.Value(0));

@@ -1,4 +1,4 @@
-import { StyleSheet, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { SPINNER_TURN_MS } from './spinner-turn';
 
@@ -17,6 +17,12 @@ const styles = StyleSheet.create({
     animationIterationCount: 'infinite',
   } as ViewStyle,
 });
+
+/**
+ * The view that turns: a plain one, its style turning it by itself (so the page's first script,
+ * which draws the boot frame's spinner, needs no Animated).
+ */
+export const TurningRing = View;
 
 export function useTurning(): ViewStyle {
   return styles.turning;

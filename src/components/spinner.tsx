@@ -1,6 +1,6 @@
-import { Animated, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useTurning } from './spinner-turning';
+import { TurningRing, useTurning } from './spinner-turning';
 
 export type SpinnerProps = {
   /** Width and height of the ring. */
@@ -40,7 +40,7 @@ export function Spinner({
       testID={testID}
       style={[{ width: size, height: size }, style]}
     >
-      <Animated.View
+      <TurningRing
         style={[
           {
             width: size,

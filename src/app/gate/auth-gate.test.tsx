@@ -280,34 +280,69 @@ describe('the app behind the intro', () => {
     expect(screen.getByText('intro')).toBeTruthy();
   });
 
-  it.each<[string, ('intro' | 'app' | 'fonts')[]]>([
-    ['the app and its fonts arrive during the intro', ['app', 'fonts', 'intro']],
-    ['the app arrives after the intro', ['fonts', 'intro', 'app']],
-    ['the fonts arrive last', ['intro', 'app', 'fonts']],
+  /** The one screen a user sees (and a screen reader finds): hidden and leaving layers are not. */
+  const shown = () =>
+    screen.queryByText('intro')
+      ? 'intro'
+      : screen.queryByLabelText('جارٍ التحميل')
+        ? 'boot'
+        : loginShown()
+          ? 'login'
+          : 'nothing';
+  const bootFrames = () =>
+    screen.queryAllByLabelText('جارٍ التحميل', { includeHiddenElements: true });
+
+  it.each<[string, ('intro' | 'app' | 'fonts')[], string[]]>([
+    [
+      'the app and its fonts arrive during the intro',
+      ['app', 'fonts', 'intro'],
+      ['intro', 'intro', 'login'],
+    ],
+    ['the app arrives after the intro', ['fonts', 'intro', 'app'], ['intro', 'boot', 'login']],
+    ['the fonts arrive last', ['intro', 'app', 'fonts'], ['boot', 'boot', 'login']],
   ])(
-    'hands over once the intro is over and the app and its fonts are there: %s',
-    async (_, order) => {
+    'hands over once the intro is over and the app and its fonts are there, the boot frame standing in until then: %s',
+    async (_, order, seen) => {
       const { create } = bootedProvider();
       const { app, answer } = heldApp();
       const { fonts, release } = heldFonts();
       renderGate(create, { app, fonts });
       await advance(20);
-      for (const [index, step] of order.entries()) {
+      const screens: string[] = [];
+      for (const step of order) {
         if (step === 'intro') finishIntro();
         if (step === 'app') await answer('load');
         if (step === 'fonts') await release();
+        // Past a cross-fade (and the few ticks after the intro's end that the fonts take).
         await advance(300);
-        const last = index === order.length - 1;
-        expect(loginShown()).toBe(last);
-        // Until then the intro rests on screen, never made again.
-        if (!last) expect(screen.getByText('intro')).toBeTruthy();
+        screens.push(shown());
       }
+      expect(screens).toEqual(seen);
+      // The intro is made once and is gone after the hand-over, and so is the gate's boot frame.
       expect(mockIntro.mounts).toBe(1);
-      // Fonts asked for at the intro's end come a few ticks after it, and the fade follows them.
       await advance(300);
       expect(screen.queryByText('intro', { includeHiddenElements: true })).toBeNull();
+      expect(bootFrames()).toEqual([]);
     },
   );
+
+  it("keeps its own boot frame while the session boots behind a ready app, then fades once to the stage's screen", async () => {
+    const { create } = bootedProvider('tok');
+    renderGate(create);
+    await advance(20);
+    finishIntro();
+    await advance(300);
+    // The app is there, made out of sight with its own boot frame; the gate's is the one shown.
+    expect(shown()).toBe('boot');
+    expect(bootFrames()).toHaveLength(2);
+    // The session restored (the half-second profile fetch): the gate's boot frame fades out, and
+    // the app comes in on the home screen, never on a boot frame of its own.
+    await advance(600);
+    expect(screen.getByText('تم تسجيل الدخول بنجاح')).toBeTruthy();
+    expect(screen.queryByLabelText('جارٍ التحميل')).toBeNull();
+    await advance(300);
+    expect(bootFrames()).toEqual([]);
+  });
 
   it('makes the app out of sight while the intro plays: no screen of it is shown or announced', async () => {
     const { create } = bootedProvider();

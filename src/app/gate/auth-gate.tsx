@@ -1,15 +1,26 @@
-import { startTransition, useMemo, useState, type ComponentType, type ReactElement } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CrossFade } from '@/components/cross-fade';
 import { SplashScreen } from '@/features/intro/splash-screen';
 import { WORDMARK_SHOWN_MS } from '@/features/intro/splash-timeline';
+import type { AuthProvider, AuthStage } from '@/session/auth-provider';
 import { useAuthProvider } from '@/session/auth-scope';
 import { Palette } from '@/theme/palette';
 
 import { appFonts, type FontGate } from '../start-up/app-fonts';
 import { useLoadAfterFirstFrame, usePart, type PartLoader } from '../velnor-app/loader';
 import { AppUnavailable } from './app-unavailable';
+import { BootFrame } from './boot-frame';
+import { gateScreen } from './gate-screen';
 import { velnorAppPart } from '../velnor-app/load-velnor-app';
 
 export type AuthGateProps = {
@@ -30,21 +41,23 @@ export const SCREEN_FONTS_AFTER_MS = WORDMARK_SHOWN_MS + 120;
 
 /**
  * The app's home: the intro first, then the screen of the session stage, cross-fading whenever the
- * screen changes.
+ * screen changes (the choice is `gateScreen`'s).
  *
  * Its first read of the session controller creates it and starts its boot, in the first frame,
  * so the session is restored alongside the intro. The rest of the app (the page stack, the
  * sign-in and registration screens, Paper) loads while the intro plays and is made out of sight
- * below it; when the intro is over, that app, already showing the screen of the stage, fades in
- * over it: one cross-fade. The screens of the stage then follow the session themselves
- * (`SessionScreens`). The hand-over waits for the app's fonts too, so no text of it is ever drawn
- * in a fallback face first. Should the app not load, the gate says so after the intro and offers
- * to try again.
+ * below it; once the intro is over and that app is there with its fonts and the session restored,
+ * the app, already showing the screen of the stage, fades in: one cross-fade. The screens of the
+ * stage then follow the session themselves (`SessionScreens`). Whatever is still on its way when
+ * the intro ends, the boot frame stands in for it, so the user always sees that the app is
+ * loading (besides the session's restore, the boot frame here also stands for the app itself
+ * and its fonts, which only a build that loads them apart has to wait for). Should the app not
+ * load, the gate says so after the intro and offers to try again.
  */
 export function AuthGate({ showSplash, app = velnorAppPart, fonts = appFonts }: AuthGateProps) {
-  // Read once: the gate has nothing to draw differently when the stage changes before the intro
-  // is over; the screens of the stage listen.
-  useAuthProvider();
+  // Read once: the intro runs on undisturbed while the stage changes; once it is over the gate
+  // follows the stage (`useStage`), re-rendered only when the stage itself changes.
+  const auth = useAuthProvider();
   const [splashDone, setSplashDone] = useState(() => !showSplash);
   const part = usePart(app);
   useLoadAfterFirstFrame(app);
@@ -54,6 +67,7 @@ export function AuthGate({ showSplash, app = velnorAppPart, fonts = appFonts }: 
   // files it does not draw. Their arrival renders nothing while the intro plays.
   const introPlaying = showSplash && !splashDone;
   const fontsReady = fonts.useReady(introPlaying ? SCREEN_FONTS_AFTER_MS : 0, !introPlaying);
+  const stage = useStage(auth, !introPlaying);
 
   const App = part.status === 'ready' ? part.value : null;
   const appScreen = useMemo(() => (App ? <App /> : null), [App]);
@@ -68,30 +82,24 @@ export function AuthGate({ showSplash, app = velnorAppPart, fonts = appFonts }: 
     [],
   );
 
-  // Once the intro is over and the app and its fonts are there; none of them ever goes back.
-  const handedOver = splashDone && appScreen !== null && fontsReady;
-
-  let key: string;
+  const key = gateScreen({ introPlaying, app: part.status, fontsReady, stage });
   let screen: ReactElement;
-  if (handedOver && appScreen) {
-    key = 'app';
+  if (key === 'app' && appScreen) {
     screen = appScreen;
-  } else if (splashDone && (part.status === 'failed' || part.status === 'retrying')) {
-    key = 'unavailable';
+  } else if (key === 'unavailable') {
     screen = <AppUnavailable retrying={part.status === 'retrying'} onRetry={app.retry} />;
-  } else if (showSplash) {
-    // Also once it is over: the intro rests on its final frame until the app is there.
-    key = 'splash';
+  } else if (key === 'splash') {
     screen = splash;
   } else {
-    // No intro to rest on: an empty frame until the app is there, which then simply shows.
-    return <View style={styles.waiting} />;
+    screen = bootFrame;
   }
 
   return (
-    // Once handed over, the app's screens stand on their own Ivory page, as pages of the stack do;
-    // until then the page's own glow is behind the intro.
-    <View style={[styles.fill, handedOver && styles.appBackground]}>
+    // Once handed over, the app's screens stand on their own Ivory page, as pages of the stack do,
+    // and so does the boot frame: a fade from the page's own boot frame (which it stands in when
+    // the intro ended before the app's script arrived) to the gate's then never dips through the
+    // Navy. Until then the page's own Navy is behind the intro.
+    <View style={[styles.fill, (key === 'app' || key === 'boot') && styles.appBackground]}>
       <CrossFade childKey={key} upcoming={upcoming}>
         {screen}
       </CrossFade>
@@ -99,8 +107,27 @@ export function AuthGate({ showSplash, app = velnorAppPart, fonts = appFonts }: 
   );
 }
 
+// Made once and reused, so a new description of the gate never rebuilds it.
+const bootFrame = <BootFrame />;
+
+const ignore = () => () => undefined;
+
+/**
+ * The session's stage while `follow` holds (`loading` until then), re-rendering the caller when it
+ * changes: the gate's one reason to be described again by the session.
+ */
+function useStage(auth: AuthProvider, follow: boolean): AuthStage {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      auth.addListener(onChange);
+      return () => auth.removeListener(onChange);
+    },
+    [auth],
+  );
+  return useSyncExternalStore(follow ? subscribe : ignore, () => (follow ? auth.stage : 'loading'));
+}
+
 const styles = StyleSheet.create({
-  waiting: { flex: 1 },
   fill: { flex: 1 },
   appBackground: { backgroundColor: Palette.ivory },
 });

@@ -2,23 +2,31 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { BrandImage } from '@/components/brand-image';
 import { Spinner } from '@/components/spinner';
-import { Palette } from '@/theme/palette';
+
+import { BOOT_LABEL, BootFrameLayout } from './boot-frame-layout';
 
 const wideBrandImage = require('../../../assets/images/velnor-wide-ivory.png');
 
-/** Stands in while the session is still being restored after the intro. */
+/**
+ * Stands in after the intro while what comes next is still on its way: the session's restore, and
+ * in the browser the app behind the intro and its fonts.
+ */
 export function BootFrame() {
   return (
     <View style={styles.boot}>
       {/* Dark icons on the Ivory, after the intro's light ones on Navy. */}
       <StatusBar style="dark" />
       <View style={styles.bootColumn}>
-        <BrandImage source={wideBrandImage} height={64} fallbackColor={Palette.teal} />
+        <BrandImage
+          source={wideBrandImage}
+          height={BootFrameLayout.imageHeight}
+          fallbackColor={BootFrameLayout.fallbackColor}
+        />
         <Spinner
-          size={22}
-          strokeWidth={2.2}
-          color={Palette.teal}
-          accessibilityLabel="جارٍ التحميل"
+          size={BootFrameLayout.spinnerSize}
+          strokeWidth={BootFrameLayout.spinnerStroke}
+          color={BootFrameLayout.spinnerColor}
+          accessibilityLabel={BOOT_LABEL}
           style={styles.bootSpinner}
         />
       </View>
@@ -29,10 +37,10 @@ export function BootFrame() {
 const styles = StyleSheet.create({
   boot: {
     flex: 1,
-    backgroundColor: Palette.ivory,
+    backgroundColor: BootFrameLayout.background,
     alignItems: 'center',
     justifyContent: 'center',
   },
   bootColumn: { alignItems: 'center' },
-  bootSpinner: { marginTop: 24 },
+  bootSpinner: { marginTop: BootFrameLayout.spinnerGap },
 });

@@ -9,13 +9,14 @@ import {
 } from './splash-timeline';
 
 /**
- * The intro's pieces as Web Animations, for the browser to run by itself. Each starts with the run
+ * The intro's pieces as keyframes for the browser to run by itself (the page's picture of the
+ * intro plays them as CSS animations, ./intro-picture.ts). Each starts with the run
  * and lasts until its segment ends (then the piece rests in its own style, which is its resting
  * pose). Every pose is linear in its segment's value, so two keyframes per segment, eased by the
  * segment's own cubic Bézier between them, draw exactly what the timeline's rules describe.
  */
 
-/** A keyframe as the Web Animations API takes it; `offset` is a fraction of its animation. */
+/** A keyframe; `offset` is a fraction of its animation. */
 export type CssKeyframe = {
   readonly offset: number;
   readonly opacity?: number;

@@ -2,9 +2,8 @@ import { Palette, withOpacity } from '@/theme/palette';
 
 /**
  * How the intro's column is composed under the mark box: the gaps between its pieces, the gold
- * rule and the tagline. The intro screen lays itself out from these, and so does the picture of
- * the intro the page draws before the app's script has run (./intro-picture.ts), so that the one
- * can take over from the other without a pixel moving.
+ * rule and the tagline. The intro screen on Android and iOS lays itself out from these, and so
+ * does the browser's intro, the page's own picture of it (./intro-picture.ts).
  */
 export const TAGLINE = 'من البداية إلى الإنجاز';
 

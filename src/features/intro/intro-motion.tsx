@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { AnimatedView } from '@/components/animated-view';
@@ -12,7 +13,6 @@ import {
   type SharedValue,
 } from '@/platform/reanimated';
 
-import type { IntroPieceProps } from './intro-piece-props';
 import {
   INTRO_DURATION_MS,
   INTRO_SEGMENTS,
@@ -20,6 +20,8 @@ import {
   piecePose,
   poseStyle,
   segmentValue,
+  type PieceGeometry,
+  type PieceName,
   type SegmentName,
 } from './splash-timeline';
 
@@ -35,20 +37,11 @@ const ease = Object.fromEntries(
 export type IntroTimeline = { readonly progress: SharedValue<number> };
 
 /**
- * What `useIntroTimeline` gives: the timeline, and where the screen's own element is to be handed
- * (the browser keeps the run's clock there; nothing to keep here).
- */
-export type IntroTimelineHandle = readonly [
-  IntroTimeline,
-  ((element: unknown) => void) | undefined,
-];
-
-/**
  * Runs the timeline once, from its first attachment, linearly over 1700 ms; under reduced motion
  * it stands at its end from the start. `onComplete` is told when the run reaches its end, never
  * when it was stopped on the way.
  */
-export function useIntroTimeline(reduced: boolean, onComplete: () => void): IntroTimelineHandle {
+export function useIntroTimeline(reduced: boolean, onComplete: () => void): IntroTimeline {
   const progress = useSharedValue(reduced ? 1 : 0);
   const latestOnComplete = useRef(onComplete);
   useEffect(() => {
@@ -80,8 +73,18 @@ export function useIntroTimeline(reduced: boolean, onComplete: () => void): Intr
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return useMemo(() => [{ progress }, undefined] as const, [progress]);
+  return useMemo(() => ({ progress }), [progress]);
 }
+
+/** What the intro screen hands each of its pieces. */
+export type IntroPieceProps = {
+  timeline: IntroTimeline;
+  piece: PieceName;
+  geometry: PieceGeometry;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children?: ReactNode;
+};
 
 /** A piece of the intro, posed on the UI thread for every frame of its segment. */
 export function IntroPiece({
@@ -91,7 +94,7 @@ export function IntroPiece({
   style,
   testID,
   children,
-}: IntroPieceProps<IntroTimeline>) {
+}: IntroPieceProps) {
   const { progress } = timeline;
   const { begin, end } = INTRO_SEGMENTS[PIECE_SEGMENT[piece]];
   const curve = ease[PIECE_SEGMENT[piece]];

@@ -1,5 +1,6 @@
 import {
   geometryOfWidth,
+  glowBackground,
   inMarkWidth,
   introPictureMarkup,
   introPictureRulesAt,
@@ -7,11 +8,18 @@ import {
 } from './intro-picture';
 import { TAGLINE } from './intro-layout';
 import { PAGE_PICTURE_ID } from './page-picture';
-import { MARK_WIDTH_RULE, PIECE_SEGMENT, markBoxSize, type PieceName } from './splash-timeline';
+import {
+  INTRO_DURATION_MS,
+  MARK_WIDTH_RULE,
+  PIECE_SEGMENT,
+  markBoxSize,
+  type PieceName,
+} from './splash-timeline';
 
 const FILES = {
   images: { lines: '/l.png', meem: '/m.png', curve: '/c.png', wordmark: '/w.png' },
   taglineFont: '/tagline.woff2',
+  bootImage: { uri: '/wide.png', width: 352, height: 128 },
 };
 
 /** The sheet's lengths for a mark box `width` wide, as the browser works them out. */
@@ -38,9 +46,9 @@ describe("the page's picture of the intro", () => {
     const width = markBoxSize(shorterSide).width;
     const sheet = introPictureStyles(FILES);
     const expected = introPictureRulesAt(geometryOfWidth(width, true));
-    // The sized rules are the sheet's tail, before the reduced-motion rule.
+    // The sized rules are the sheet's tail, before the rules that hold it at rest.
     const sized = atWidth(
-      sheet.slice(sheet.indexOf('.intro-mark{'), sheet.indexOf('@media')),
+      sheet.slice(sheet.indexOf('.intro-mark{width'), sheet.indexOf('#intro-picture[')),
       width,
     );
     expect(skeletonOf(sized)).toBe(skeletonOf(expected));
@@ -55,7 +63,7 @@ describe("the page's picture of the intro", () => {
     );
   });
 
-  it('moves every piece, rests under reduced motion, and draws the files it is given', () => {
+  it('moves every piece with a clock of the whole run, rests when told or under reduced motion, and draws the files it is given', () => {
     const sheet = introPictureStyles(FILES);
     const markup = introPictureMarkup();
     const pieces = Object.keys(PIECE_SEGMENT) as PieceName[];
@@ -64,20 +72,64 @@ describe("the page's picture of the intro", () => {
       expect(sheet).toMatch(new RegExp(`animation:intro-${piece} [\\d.]+ms linear backwards`));
       expect(sheet).toContain(`@keyframes intro-${piece}{`);
     }
+    // The clock stays at its end, so a script that comes late can tell the run is over.
+    expect(sheet).toContain(`animation:intro-run ${INTRO_DURATION_MS}ms linear forwards}`);
     expect(sheet).toContain(
-      '@media (prefers-reduced-motion: reduce){:where(#intro-picture div){animation:none!important}}',
+      '#intro-picture[data-intro-at-rest],#intro-picture[data-intro-at-rest] .intro-column div{animation:none}',
+    );
+    expect(sheet).toContain(
+      '@media (prefers-reduced-motion: reduce){#intro-picture,#intro-picture .intro-column div{animation:none!important}}',
     );
     for (const file of Object.values(FILES.images)) expect(sheet).toContain(`url("${file}")`);
     expect(sheet).toMatch(/@font-face\{font-family:VelnorSansArabic;src:url\("\/tagline\.woff2"\)/);
     expect(sheet).toContain('font-display:block');
+    // A page whose font loader has the face already gets none of its own.
+    expect(introPictureStyles({ ...FILES, taglineFont: null })).not.toContain('@font-face');
+  });
+
+  it("paints the glow from the glow's own rule: centred a quarter up, reaching 1.05 × the shorter side", () => {
+    expect(glowBackground()).toBe(
+      'background-color:#071A33;background-image:radial-gradient(circle 105vmin at 50% 37.5%,' +
+        '#0A2947 0%,#071A33 55%,#05131F 100%)',
+    );
+    expect(introPictureStyles(FILES)).toContain(glowBackground());
   });
 
   it('is named as the intro screen is, and says its tagline', () => {
     const markup = introPictureMarkup();
     expect(markup.startsWith(`<div id="${PAGE_PICTURE_ID}">`)).toBe(true);
     expect(markup).toContain('role="img" aria-label="فيلنور"');
+    // Its pieces carry the intro screen's test ids.
+    expect(markup).toContain('data-testid="splash-meem"');
     expect(markup).toContain(`dir="auto">${TAGLINE}</div>`);
     expect(markup.match(/<div/g)?.length).toBe(markup.match(/<\/div>/g)?.length);
+  });
+});
+
+describe('the boot frame the picture stands in after its run', () => {
+  it("fades in over the intro at the run's end, as the gate's cross-fade would, and turns its spinner from then", () => {
+    const sheet = introPictureStyles(FILES);
+    expect(sheet).toContain(
+      `animation:intro-boot-in 280ms linear ${INTRO_DURATION_MS}ms forwards}`,
+    );
+    expect(sheet).toContain('background-color:#F7F3EA;opacity:0;visibility:hidden;');
+    // The boot frame's own composition: the image 64 high at its proportions, the Teal ring.
+    expect(sheet).toContain('.intro-boot-image{height:64px;width:176px;');
+    expect(sheet).toContain('.intro-boot-spinner{margin-top:24px;width:22px;height:22px}');
+    expect(sheet).toContain('border:2.2px solid #0F6E61;border-top-color:transparent;');
+    // Once the app has taken over it never shows; when it was showing it is held shown.
+    expect(sheet).toContain(
+      '#intro-picture[data-intro-stand-in="hidden"] .intro-boot{display:none}',
+    );
+    expect(sheet).toContain(
+      '#intro-picture[data-intro-stand-in="shown"] .intro-boot{animation:none;opacity:1;visibility:visible}',
+    );
+  });
+
+  it('is named for screen readers as the boot frame is', () => {
+    expect(introPictureMarkup()).toContain(
+      '<div class="intro-boot-spinner" role="progressbar" aria-label="جارٍ التحميل" aria-busy="true">',
+    );
   });
 });
 

@@ -1,13 +1,26 @@
+import { BOOT_LABEL, BootFrameLayout } from '@/app/gate/boot-frame-layout';
+import { SPINNER_TURN_MS } from '@/components/spinner-turn';
+import { CROSS_FADE_MS } from '@/components/cross-fade-entries';
 import { FontFamily, webFontStack } from '@/theme/font-family-names';
+import { Palette } from '@/theme/palette';
 
 import { TAGLINE_WEIGHT } from './intro-fonts';
 import { css as number, cssPose, pieceAnimation } from './intro-keyframes';
 import { IntroLayout, TAGLINE } from './intro-layout';
-import { PAGE_PICTURE_ID } from './page-picture';
 import {
+  INTRO_RUN_ANIMATION,
+  PAGE_PICTURE_ID,
+  PICTURE_AT_REST,
+  STAND_IN,
+  STAND_IN_CLASS,
+} from './page-picture';
+import {
+  GLOW_STOPS,
+  INTRO_DURATION_MS,
   MARK_WIDTH_RULE,
   PIECE_SEGMENT,
   RULE_WIDTH,
+  glowGeometry,
   markBoxSize,
   piecePose,
   wordmarkSize,
@@ -16,24 +29,33 @@ import {
 } from './splash-timeline';
 
 /**
- * The intro as markup and a style sheet for the browser build's page, written in by the build
- * (scripts/web-build/intro-picture.mjs), so that the intro moves from the page's first paint
- * instead of once the app's script has arrived and run. It is the intro screen to the pixel:
- * the same boxes in the same places (as react-native-web lays the screen out), and every piece a
- * CSS animation with the keyframes the screen gives its Web Animation, started with the page.
- * The browser runs them off the page's main thread. The screen takes the run over where it
- * stands (./page-picture.ts).
+ * The intro as the browser draws it: markup and a style sheet, worked out from the intro's own
+ * rules. The build writes them into the page (scripts/web-build/intro-picture.mjs), so the intro
+ * moves from the page's first paint, long before the app's script has arrived; on the development
+ * server, where no build step runs, the intro screen puts the same markup and rules into the page
+ * itself. Every piece is a CSS animation started with the page, with the keyframes of the
+ * timeline (./intro-keyframes.ts), which the browser runs off the page's main thread; the picture
+ * itself carries the run's clock, which the intro screen reads to tell when the run is over
+ * (./page-picture.ts). Should the run end before the app's script has arrived (a slow link), the
+ * picture goes on by itself as the gate would: the boot frame fades in over the intro, with the
+ * gate's cross-fade, and stands in until the app takes it over.
  *
- * The screen sizes the mark box from the window, so the style sheet does the same in CSS: the
- * box's width is a custom property, and every length the timeline's rules give (all of them
- * linear in that width) is written as a `calc()` of it, worked out from the rules themselves.
+ * The screen on Android and iOS sizes the mark box from the window, so the style sheet does the
+ * same in CSS: the box's width is a custom property, and every length the timeline's rules give
+ * (all of them linear in that width) is written as a `calc()` of it, worked out from the rules
+ * themselves.
  */
 
 /** The files the page's picture draws, by their addresses in the build. */
 export type PictureFiles = {
   readonly images: { readonly [image in PictureImage]: string };
-  /** The tagline's font file (its weight of the primary family). */
-  readonly taglineFont: string;
+  /**
+   * The tagline's font file (its weight of the primary family), or null when the page has its
+   * face already (the development server's page, whose font loader registered it).
+   */
+  readonly taglineFont: string | null;
+  /** The boot frame's wide brand image, with its size in pixels at one scale. */
+  readonly bootImage: { readonly uri: string; readonly width: number; readonly height: number };
 };
 
 export type PictureImage = 'lines' | 'meem' | 'curve' | 'wordmark';
@@ -48,16 +70,32 @@ export const PICTURE_IMAGE_NAMES: { readonly [image in PictureImage]: string } =
 
 const WIDTH = '--intro-mark-width';
 
+/**
+ * The test ids of the pieces, the same as the intro screen's on Android and iOS, so that a test
+ * finds a piece by one name on every platform.
+ */
+const TEST_IDS: { readonly [piece in PieceName]?: string } = {
+  linesWindow: 'splash-lines-window',
+  meem: 'splash-meem',
+  curveWindow: 'splash-curve-window',
+  wordmark: 'splash-wordmark',
+  rule: 'splash-rule',
+  tagline: 'splash-tagline',
+};
+
 /** The picture's markup, to go after the app's root element (React leaves it be). */
 export function introPictureMarkup(): string {
   const image = (name: PictureImage) =>
     `<div class="intro-image intro-image-${name}" aria-hidden="true"></div>`;
-  const piece = (name: PieceName, inner: string, extra = '') =>
-    `<div class="intro-piece-${name}${extra}">${inner}</div>`;
+  const piece = (name: PieceName, inner: string, extra = '') => {
+    const id = TEST_IDS[name];
+    const testId = id ? ` data-testid="${id}"` : '';
+    return `<div class="intro-piece-${name}${extra}"${testId}>${inner}</div>`;
+  };
   return (
     `<div id="${PAGE_PICTURE_ID}">` +
-    '<div class="intro-column" role="img" aria-label="فيلنور">' +
-    '<div class="intro-mark">' +
+    '<div class="intro-column" role="img" aria-label="فيلنور" data-testid="splash-column">' +
+    '<div class="intro-mark" data-testid="splash-mark">' +
     piece('linesWindow', piece('linesContent', image('lines'), ' intro-fill'), ' intro-clip') +
     piece('meem', image('meem'), ' intro-fill') +
     piece('curveWindow', piece('curveContent', image('curve'), ' intro-fill'), ' intro-clip') +
@@ -65,7 +103,12 @@ export function introPictureMarkup(): string {
     piece('wordmark', image('wordmark')) +
     piece('rule', '') +
     piece('tagline', `<div class="intro-tagline-text" dir="auto">${TAGLINE}</div>`) +
-    '</div></div>'
+    '</div>' +
+    `<div class="${STAND_IN_CLASS}"><div class="intro-boot-column">` +
+    '<div class="intro-boot-image" role="img" aria-label="فيلنور"></div>' +
+    `<div class="intro-boot-spinner" role="progressbar" aria-label="${BOOT_LABEL}" aria-busy="true">` +
+    '<div class="intro-boot-ring"></div></div>' +
+    '</div></div></div>'
   );
 }
 
@@ -75,23 +118,31 @@ const PIECES = Object.keys(PIECE_SEGMENT) as PieceName[];
 export function introPictureStyles(files: PictureFiles, fromRight = true): string {
   const { min, max, shareOfShorterSide } = MARK_WIDTH_RULE;
   const shorterSide = 'min(100dvw, 100dvh)';
+  const face =
+    files.taglineFont === null
+      ? ''
+      : `@font-face{font-family:${FontFamily.primary};` +
+        `src:url(${JSON.stringify(files.taglineFont)}) format("woff2");` +
+        `font-weight:${TAGLINE_WEIGHT};font-style:normal;font-display:block}`;
+  const picture = `#${PAGE_PICTURE_ID}`;
   const head =
-    `@font-face{font-family:${FontFamily.primary};` +
-    `src:url(${JSON.stringify(files.taglineFont)}) format("woff2");` +
-    `font-weight:${TAGLINE_WEIGHT};font-style:normal;font-display:block}` +
-    // Where it stands: over the app's root, in the window, as the intro screen fills it; the
-    // window's shorter side sizes the mark box as the screen's does.
-    `#${PAGE_PICTURE_ID}{position:fixed;top:0;right:0;bottom:0;left:0;display:flex;` +
+    face +
+    // Where it stands: over the app's root, filling the window, its glow under the system bars
+    // too and its column inside the safe area; the window's shorter side sizes the mark box.
+    // Its own animation is the run's clock: it changes nothing drawn, and it stays filled at its
+    // end, so a script that arrives after the run can still tell when the run began and ended.
+    `${picture}{position:fixed;top:0;right:0;bottom:0;left:0;display:flex;` +
     'flex-direction:column;align-items:center;justify-content:center;overflow:hidden;' +
     'padding:env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) ' +
     'env(safe-area-inset-left);pointer-events:none;z-index:1;' +
+    `${glowBackground()};` +
     `${WIDTH}:clamp(${min}px,${shareOfShorterSide}*100vmin,${max}px);` +
-    `${WIDTH}:clamp(${min}px,${shareOfShorterSide}*${shorterSide},${max}px)}` +
-    // Every box as react-native-web draws a view; the rules below win over these.
-    `:where(#${PAGE_PICTURE_ID} div){display:flex;flex-direction:column;position:relative;` +
-    'box-sizing:border-box;flex-shrink:0;min-width:0;min-height:0;margin:0;padding:0;' +
-    'border:0 solid black;z-index:0}' +
-    '.intro-column{align-items:center}' +
+    `${WIDTH}:clamp(${min}px,${shareOfShorterSide}*${shorterSide},${max}px);` +
+    `animation:${INTRO_RUN_ANIMATION} ${INTRO_DURATION_MS}ms linear forwards}` +
+    `@keyframes ${INTRO_RUN_ANIMATION}{from{--intro-run:0}to{--intro-run:1}}` +
+    `${picture} div{flex-shrink:0;box-sizing:border-box}` +
+    '.intro-column{display:flex;flex-direction:column;align-items:center}' +
+    '.intro-mark{position:relative}' +
     '.intro-clip{position:absolute;top:0;right:0;bottom:0;left:0;overflow:hidden}' +
     '.intro-fill{position:absolute;top:0;right:0;bottom:0;left:0}' +
     '.intro-image{width:100%;height:100%;background-size:contain;' +
@@ -102,14 +153,19 @@ export function introPictureStyles(files: PictureFiles, fromRight = true): strin
           `.intro-image-${image}{background-image:url(${JSON.stringify(files.images[image])})}`,
       )
       .join('') +
-    `.intro-tagline-text{display:block;margin:0;padding:0;font-family:${webFontStack};` +
+    `.intro-tagline-text{font-family:${webFontStack};` +
     `font-size:${IntroLayout.taglineSize}px;line-height:${IntroLayout.taglineLineHeight}px;` +
     `font-weight:${TAGLINE_WEIGHT};color:${IntroLayout.taglineColor};text-align:center;` +
     'white-space:pre-wrap;overflow-wrap:break-word}';
   const sized = inMarkWidth(introPictureRulesAt, fromRight);
-  // Under reduced motion the screen shows its resting composition at once; so does the picture.
-  const still = `@media (prefers-reduced-motion: reduce){:where(#${PAGE_PICTURE_ID} div){animation:none!important}}`;
-  return `${head}${sized}${still}`;
+  // Under reduced motion the resting composition shows at once, and so it does once the intro
+  // screen has held the picture at rest (a piece's own style is its resting pose).
+  const resting = `${picture}[${PICTURE_AT_REST}],${picture}[${PICTURE_AT_REST}] .intro-column div`;
+  const still =
+    `${resting}{animation:none}` +
+    '@media (prefers-reduced-motion: reduce){' +
+    `${picture},${picture} .intro-column div{animation:none!important}}`;
+  return `${head}${sized}${still}${standInStyles(files.bootImage)}`;
 }
 
 /** The rules whose lengths follow the mark box, written out for one geometry. */
@@ -149,6 +205,60 @@ function declarations(pose: { opacity?: number; transform?: string }): string {
   if (pose.opacity !== undefined) parts.push(`opacity:${number(pose.opacity)}`);
   if (pose.transform !== undefined) parts.push(`transform:${pose.transform}`);
   return parts.join(';');
+}
+
+/**
+ * The boot frame as the page stands it in: over the whole picture, faded in from the run's end as
+ * the gate's cross-fade would (its spinner turning from then on), unless the intro screen has
+ * taken over before (then it never shows); when the screen finds it showing, it is held shown,
+ * and the gate's own boot frame fades in over it.
+ */
+function standInStyles(image: FilesOfBoot): string {
+  const { background, imageHeight, spinnerGap, spinnerSize, spinnerStroke, spinnerColor } =
+    BootFrameLayout;
+  const standIn = `#${PAGE_PICTURE_ID} .${STAND_IN_CLASS}`;
+  const width = (imageHeight * image.width) / image.height;
+  return (
+    `${standIn}{position:absolute;top:0;right:0;bottom:0;left:0;display:flex;` +
+    `align-items:center;justify-content:center;background-color:${background};` +
+    `opacity:0;visibility:hidden;` +
+    `animation:intro-boot-in ${CROSS_FADE_MS}ms linear ${INTRO_DURATION_MS}ms forwards}` +
+    '@keyframes intro-boot-in{from{opacity:0;visibility:visible}to{opacity:1;visibility:visible}}' +
+    '.intro-boot-column{display:flex;flex-direction:column;align-items:center}' +
+    `.intro-boot-image{height:${px(imageHeight)};width:${px(width)};` +
+    `background:url(${JSON.stringify(image.uri)}) center/contain no-repeat}` +
+    `.intro-boot-spinner{margin-top:${px(spinnerGap)};width:${px(spinnerSize)};` +
+    `height:${px(spinnerSize)}}` +
+    `.intro-boot-ring{width:100%;height:100%;border-radius:50%;` +
+    `border:${px(spinnerStroke)} solid ${spinnerColor};border-top-color:transparent;` +
+    `animation:intro-boot-turn ${SPINNER_TURN_MS}ms linear ${INTRO_DURATION_MS}ms infinite}` +
+    '@keyframes intro-boot-turn{from{transform:rotate(0deg)}to{transform:rotate(360deg)}}' +
+    `#${PAGE_PICTURE_ID}[${STAND_IN}="hidden"] .${STAND_IN_CLASS}{display:none}` +
+    `#${PAGE_PICTURE_ID}[${STAND_IN}="shown"] .${STAND_IN_CLASS}` +
+    '{animation:none;opacity:1;visibility:visible}' +
+    // Moved into the app, its spinner turns on at once.
+    `#${PAGE_PICTURE_ID}[${STAND_IN}="shown"] .intro-boot-ring{animation-delay:0ms}`
+  );
+}
+
+type FilesOfBoot = PictureFiles['bootImage'];
+
+/**
+ * The glow behind the mark as a CSS background of the whole picture: the gradient's centre and
+ * reach from the glow's own rule (its centre a share of the painted area, its radius a multiple of
+ * the area's shorter side), checked to be such, and its stops.
+ */
+export function glowBackground(): string {
+  const { cx, cy, r } = glowGeometry(100, 100);
+  const [wide, tall] = [glowGeometry(200, 100), glowGeometry(100, 200)];
+  const shares = wide.cx === 2 * cx && tall.cy === 2 * cy && wide.r === r && tall.r === r;
+  if (!shares) throw new Error("the glow's rule is no longer a share of the painted area");
+  const stops = GLOW_STOPS.map((stop) => `${stop.color} ${number(stop.offset * 100)}%`).join(',');
+  return (
+    `background-color:${Palette.navy};` +
+    `background-image:radial-gradient(circle ${number(r)}vmin at ${number(cx)}% ${number(cy)}%,` +
+    `${stops})`
+  );
 }
 
 const px = (value: number) => `${number(value)}px`;

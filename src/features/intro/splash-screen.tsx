@@ -11,16 +11,12 @@ import { isMotionReduced } from '@/theme/reduced-motion';
 
 import { Glow } from './glow';
 import { TAGLINE_WEIGHT } from './intro-fonts';
+import { IntroImages } from './intro-images';
 import { IntroLayout, TAGLINE } from './intro-layout';
 import { IntroPiece, useIntroTimeline, type IntroTimeline } from './intro-motion';
 import { IntroSystemBars } from './intro-system-bars';
 import { LayerImage } from './layer-image';
 import { RULE_WIDTH, markBoxSize, wordmarkSize, type PieceGeometry } from './splash-timeline';
-
-const linesImage = require('../../../assets/images/velnor-mark-lines-on-navy.png');
-const meemImage = require('../../../assets/images/velnor-mark-meem-on-navy.png');
-const curveImage = require('../../../assets/images/velnor-mark-curve-on-navy.png');
-const wordmarkImage = require('../../../assets/images/velnor-wordmark-light.png');
 
 type SplashScreenProps = {
   /** Told once, when the intro is over (at once under reduced motion). */
@@ -28,11 +24,12 @@ type SplashScreenProps = {
 };
 
 /**
- * The brand intro: over a navy glow the mark is put together from its three layers, then the
- * wordmark, the gold rule and the tagline come in. One timeline of 1700 ms drives every piece
- * through opacity and transforms, off the JavaScript thread (on the UI thread on Android and iOS,
- * by the browser itself on the web), so React does not render again while it runs. Under reduced
- * motion the first frame already shows the resting composition.
+ * The brand intro on Android and iOS: over a navy glow the mark is put together from its three
+ * layers, then the wordmark, the gold rule and the tagline come in. One timeline of 1700 ms
+ * drives every piece through opacity and transforms on the UI thread, so React does not render
+ * again while it runs. Under reduced motion the first frame already shows the resting
+ * composition. (The browser draws the same intro as the page's own picture:
+ * ./splash-screen.web.tsx.)
  *
  * Its module takes only what the intro draws, so the app can show it while the rest of the app
  * is still loading.
@@ -52,7 +49,7 @@ export function SplashScreen({ onFinished }: SplashScreenProps) {
     state.finished = true;
     latestOnFinished.current();
   });
-  const [timeline, host] = useIntroTimeline(reduced, finish);
+  const timeline = useIntroTimeline(reduced, finish);
 
   useEffect(() => {
     const state = lifecycle.current;
@@ -79,7 +76,7 @@ export function SplashScreen({ onFinished }: SplashScreenProps) {
   const geometry = useGeometry(Math.min(screen.width, screen.height), isRightToLeft());
 
   return (
-    <View style={styles.frame} ref={host}>
+    <View style={styles.frame}>
       <IntroSystemBars />
       <Glow initialWidth={screen.width} initialHeight={screen.height} />
       <SafeAreaView style={styles.safeArea}>
@@ -122,9 +119,9 @@ const MarkBox = memo(function MarkBox({ timeline, geometry }: PieceProps) {
   // The images are made once per description and handed to the animated layers unchanged.
   const images = useMemo(
     () => ({
-      lines: <LayerImage source={linesImage} />,
-      meem: <LayerImage source={meemImage} />,
-      curve: <LayerImage source={curveImage} />,
+      lines: <LayerImage source={IntroImages.lines} />,
+      meem: <LayerImage source={IntroImages.meem} />,
+      curve: <LayerImage source={IntroImages.curve} />,
     }),
     [],
   );
@@ -178,7 +175,7 @@ const MarkBox = memo(function MarkBox({ timeline, geometry }: PieceProps) {
 
 const Wordmark = memo(function Wordmark({ timeline, geometry }: PieceProps) {
   const size = wordmarkSize(geometry.markBox.width);
-  const image = useMemo(() => <LayerImage source={wordmarkImage} />, []);
+  const image = useMemo(() => <LayerImage source={IntroImages.wordmark} />, []);
   return (
     <IntroPiece
       timeline={timeline}

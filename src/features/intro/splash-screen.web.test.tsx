@@ -1,217 +1,185 @@
-import * as NativeSplash from 'expo-splash-screen';
-import { Profiler, act } from 'react';
-import { Dimensions } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act } from 'react';
 
 import { mediaSettings } from '@/platform/media-settings';
 import { renderInPage } from '@/test-support/dom-render';
-import { installFakeWebAnimations, type FakeAnimation } from '@/test-support/fake-web-animations';
 
-import { PAGE_PICTURE_ID } from './page-picture';
-import { SplashScreen } from './splash-screen';
 import {
-  INTRO_DURATION_MS,
-  INTRO_SEGMENTS,
-  PIECE_SEGMENT,
-  type PieceName,
-} from './splash-timeline';
+  INTRO_RUN_ANIMATION,
+  PAGE_PICTURE_ID,
+  PICTURE_AT_REST,
+  STAND_IN,
+  STAND_IN_CLASS,
+} from './page-picture';
+import { SplashScreen } from './splash-screen';
+import { INTRO_DURATION_MS } from './splash-timeline';
 
-jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(() => Promise.resolve()) }));
+// The bundle's address of a picture, as a development server hands it out.
+jest.mock('@/platform/asset-source', () => ({
+  assetUri: (source: { testUri: string }) => `/assets/${source.testUri.split('/').pop()}`,
+  assetSize: () => ({ width: 176, height: 64 }),
+}));
 
-const PIECES: Record<string, PieceName> = {
-  'splash-lines-window': 'linesWindow',
-  'splash-meem': 'meem',
-  'splash-curve-window': 'curveWindow',
-  'splash-wordmark': 'wordmark',
-  'splash-rule': 'rule',
-  'splash-tagline': 'tagline',
-};
+// jsdom runs no CSS animations: the picture's clock is a stand-in that ends when the test says,
+// read from the picture as a browser lists its animations.
+type Clock = { end(): void };
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-let fake: ReturnType<typeof installFakeWebAnimations>;
-let commits: number;
-
-/** The page's size as react-native-web reads it (the document element's), then a resize. */
-function setWindow(width: number, height: number) {
-  const root = document.documentElement;
-  Object.defineProperty(root, 'clientWidth', { configurable: true, value: width });
-  Object.defineProperty(root, 'clientHeight', { configurable: true, value: height });
-  act(() => {
-    window.dispatchEvent(new Event('resize'));
+function withClock(element: HTMLElement): Clock {
+  let end = () => undefined as void;
+  const finished = new Promise<void>((resolve) => (end = resolve));
+  Object.assign(element, {
+    getAnimations: () => [{ animationName: INTRO_RUN_ANIMATION, finished }],
   });
-  expect(Dimensions.get('window').width).toBe(width);
+  return { end: () => end() };
 }
 
-function openIntro(onFinished: () => void) {
-  return renderInPage(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <Profiler id="intro" onRender={() => (commits += 1)}>
-        <SplashScreen onFinished={onFinished} />
-      </Profiler>
-    </SafeAreaProvider>,
-  );
+/**
+ * The picture the build writes into the page: its element, its clock running, and the boot frame
+ * it stands in after its run, hidden until then (`late`: the run is over, so it shows).
+ */
+function pictureInPage({ late = false } = {}): { element: HTMLElement; clock: Clock } {
+  const element = document.createElement('div');
+  element.id = PAGE_PICTURE_ID;
+  const standIn = document.createElement('div');
+  standIn.className = STAND_IN_CLASS;
+  if (!late) standIn.style.visibility = 'hidden';
+  element.appendChild(standIn);
+  document.body.appendChild(element);
+  return { element, clock: withClock(element) };
 }
 
-const running = () => fake.animations.filter((a) => !a.cancelled && !a.done);
-const animationOf = (element: Element): FakeAnimation | undefined =>
-  running().find((animation) => animation.element === element);
+const picture = () => document.getElementById(PAGE_PICTURE_ID);
 const elapse = (ms: number) => act(async () => jest.advanceTimersByTimeAsync(ms));
+const openIntro = (onFinished: () => void) =>
+  renderInPage(<SplashScreen onFinished={onFinished} />);
 
 beforeEach(() => {
-  // The app's page is right to left.
-  document.documentElement.dir = 'rtl';
   jest.useFakeTimers();
-  fake = installFakeWebAnimations();
-  commits = 0;
   mediaSettings.set({ disableAnimations: false, accessibleNavigation: false });
-  setWindow(390, 844);
-  jest.mocked(NativeSplash.hideAsync).mockClear();
 });
 
 afterEach(() => {
-  fake.uninstall();
+  picture()?.remove();
+  document.head.querySelectorAll('style').forEach((style) => style.remove());
   jest.useRealTimers();
 });
 
 describe('the intro in the browser', () => {
-  it('plays as browser animations started together, each until its segment ends, then tells its end once', async () => {
+  it("tells its end once the picture's run is over, then holds the picture at rest in its own place", async () => {
+    const { element, clock } = pictureInPage();
     const onFinished = jest.fn();
-    const page = openIntro(onFinished);
-    const startedAt = fake.animations[0]!.startTime;
-    for (const [testId, piece] of Object.entries(PIECES)) {
-      const animation = animationOf(page.byTestId(testId));
-      expect(animation?.options.duration).toBeCloseTo(
-        INTRO_SEGMENTS[PIECE_SEGMENT[piece]].end * INTRO_DURATION_MS,
-        6,
-      );
-      expect(animation?.startTime).toBe(startedAt);
-    }
-    // The run's clock: no keyframes, the whole 1700 ms, on the screen's own element.
-    const clock = fake.animations.find((a) => a.keyframes.length === 0)!;
-    expect(clock.options.duration).toBe(INTRO_DURATION_MS);
-    expect(clock.element.contains(page.byTestId('splash-column'))).toBe(true);
-    const commitsAtStart = commits;
-
-    await elapse(INTRO_DURATION_MS - 1);
+    const intro = openIntro(onFinished);
+    await elapse(5000);
+    // The run is the picture's: the screen waits for its clock, however long it takes.
     expect(onFinished).not.toHaveBeenCalled();
-    // Told after the run's last frame, not within it.
-    await elapse(1);
-    await elapse(16);
+    expect(element.hasAttribute(PICTURE_AT_REST)).toBe(false);
+    expect(intro.container.contains(element)).toBe(false);
+    // The gate stands its own boot frame in after the run: the picture's never shows.
+    expect(element.getAttribute(STAND_IN)).toBe('hidden');
+
+    await act(async () => clock.end());
+    await elapse(0);
     expect(onFinished).toHaveBeenCalledTimes(1);
+    // Now in the screen's own place, where the gate's cross-fade fades it, still the one picture.
+    expect(element.hasAttribute(PICTURE_AT_REST)).toBe(true);
+    expect(intro.container.contains(element)).toBe(true);
+    expect(document.querySelectorAll(`#${PAGE_PICTURE_ID}`)).toHaveLength(1);
     await elapse(3000);
     expect(onFinished).toHaveBeenCalledTimes(1);
-    // React drew nothing while it played.
-    expect(commits).toBe(commitsAtStart);
-    expect(NativeSplash.hideAsync).toHaveBeenCalled();
-    page.unmount();
+
+    intro.unmount();
+    await elapse(0);
+    expect(picture()).toBeNull();
   });
 
-  it('rests in its own styles once a piece is done: the resting composition, unanimated', async () => {
-    const page = openIntro(jest.fn());
-    await elapse(INTRO_DURATION_MS);
-    expect(running()).toEqual([]);
-    expect(page.byTestId('splash-meem').style.opacity).toBe('1');
-    expect(page.byTestId('splash-tagline').style.opacity).toBe('1');
-    expect(page.byTestId('splash-rule').style.transform).toBe('scaleX(1)');
-    page.unmount();
-  });
-
-  it('under reduced motion animates nothing and ends right after its first frame', async () => {
-    mediaSettings.set({ disableAnimations: true, accessibleNavigation: false });
+  it('ends at once when the run was over before the script arrived, its boot frame held shown for the gate to fade from', async () => {
+    const { element, clock } = pictureInPage({ late: true });
+    clock.end();
     const onFinished = jest.fn();
-    const page = openIntro(onFinished);
-    expect(fake.animations).toEqual([]);
-    expect(page.byTestId('splash-wordmark').style.opacity).toBe('1');
+    const intro = openIntro(onFinished);
+    await elapse(0);
+    expect(onFinished).toHaveBeenCalledTimes(1);
+    expect(element.getAttribute(STAND_IN)).toBe('shown');
+    expect(intro.container.contains(element)).toBe(true);
+    intro.unmount();
+  });
+
+  it('under reduced motion holds the picture at rest and ends right after its first frame', async () => {
+    mediaSettings.set({ disableAnimations: true, accessibleNavigation: false });
+    const { element } = pictureInPage();
+    const onFinished = jest.fn();
+    const intro = openIntro(onFinished);
+    expect(element.hasAttribute(PICTURE_AT_REST)).toBe(true);
     expect(onFinished).not.toHaveBeenCalled();
     await elapse(40);
     expect(onFinished).toHaveBeenCalledTimes(1);
-    page.unmount();
+    intro.unmount();
   });
 
-  it('stops every animation when removed, and never tells its end', async () => {
+  it('takes the picture away when removed before the end, and never tells its end', async () => {
+    const { clock } = pictureInPage();
     const onFinished = jest.fn();
-    const page = openIntro(onFinished);
+    const intro = openIntro(onFinished);
     await elapse(900);
-    page.unmount();
-    expect(running()).toEqual([]);
+    intro.unmount();
+    await elapse(0);
+    expect(picture()).toBeNull();
+    clock.end();
     await elapse(3000);
     expect(onFinished).not.toHaveBeenCalled();
   });
 
-  it('gives the mark new keyframes for a new window at the same moment of the run', async () => {
+  it("without the browser's list of animations, takes the run's time from the page's start", async () => {
+    const element = document.createElement('div');
+    element.id = PAGE_PICTURE_ID;
+    document.body.appendChild(element);
     const onFinished = jest.fn();
-    const page = openIntro(onFinished);
-    const clock = fake.animations.find((a) => a.keyframes.length === 0)!;
-    const before = animationOf(page.byTestId('splash-meem'))!;
-    await elapse(300);
-    setWindow(1200, 800);
-    const after = animationOf(page.byTestId('splash-meem'))!;
-    expect(after).not.toBe(before);
-    expect(before.cancelled).toBe(true);
-    expect(after.startTime).toBe(clock.startTime);
-    // The wipe is measured on the new, larger box, from its right edge on this right-to-left page.
-    const lines = animationOf(page.byTestId('splash-lines-window'))!;
-    expect(lines.keyframes[0]!.transform).toBe('translateX(220px) translateY(0px)');
-    await elapse(INTRO_DURATION_MS - 300);
-    await elapse(16);
+    const intro = openIntro(onFinished);
+    const left = INTRO_DURATION_MS - performance.now();
+    await elapse(Math.max(0, left - 50));
+    if (left > 50) expect(onFinished).not.toHaveBeenCalled();
+    await elapse(100);
     expect(onFinished).toHaveBeenCalledTimes(1);
-    page.unmount();
+    intro.unmount();
   });
 
-  describe('after the picture the page drew before the script', () => {
-    /** The page's picture, its run begun `ago` ms before now (null: its first frame to come). */
-    function drawPagePicture(ago: number | null) {
-      const picture = document.createElement('div');
-      picture.id = PAGE_PICTURE_ID;
-      const startTime = ago === null ? null : Date.now() - ago;
-      Object.assign(picture, { getAnimations: () => [{ startTime }] });
-      document.body.appendChild(picture);
-      return startTime;
-    }
-    const pictureInPage = () => document.getElementById(PAGE_PICTURE_ID) !== null;
-
-    afterEach(() => document.getElementById(PAGE_PICTURE_ID)?.remove());
-
-    it("carries the run on where it stands, takes the picture away and tells the end at the run's end", async () => {
-      const pageStart = drawPagePicture(1000);
+  describe('on a page the build did not write (the development server)', () => {
+    it('draws the picture itself: the same markup and rules, its images from the bundle', async () => {
+      const root = document.createElement('div');
+      root.id = 'root';
+      document.body.appendChild(root);
+      // The clock of whatever picture gets drawn.
+      let end = () => undefined as void;
+      const finished = new Promise<void>((resolve) => (end = resolve));
+      Object.defineProperty(Element.prototype, 'getAnimations', {
+        configurable: true,
+        value: () => [{ animationName: INTRO_RUN_ANIMATION, finished }],
+      });
       const onFinished = jest.fn();
-      const page = openIntro(onFinished);
-      expect(pictureInPage()).toBe(false);
-      expect(running().length).toBeGreaterThan(0);
-      expect(running().every((animation) => animation.startTime === pageStart)).toBe(true);
-
-      await elapse(INTRO_DURATION_MS - 1000 - 1);
+      const intro = openIntro(onFinished);
+      delete (Element.prototype as { getAnimations?: unknown }).getAnimations;
+      const drawn = picture()!;
+      // After the app's root, as the build puts it, named for screen readers as the brand.
+      expect(root.nextElementSibling).toBe(drawn);
+      const column = drawn.querySelector('[role="img"]')!;
+      expect(column.getAttribute('aria-label')).toBe('فيلنور');
+      expect(drawn.querySelector('[data-testid="splash-tagline"]')?.textContent).toBe(
+        'من البداية إلى الإنجاز',
+      );
+      const rules = [...document.head.querySelectorAll('style')].map((s) => s.textContent).join('');
+      expect(rules).toContain(`#${PAGE_PICTURE_ID}{position:fixed`);
+      expect(rules).toContain(
+        '.intro-image-meem{background-image:url("/assets/velnor-mark-meem-on-navy.png")}',
+      );
+      // The font loader registered the tagline's face before the intro was drawn.
+      expect(rules).not.toContain('@font-face');
+      // Its run ends as the page's would.
+      await elapse(5000);
       expect(onFinished).not.toHaveBeenCalled();
-      await elapse(1);
-      await elapse(16);
+      await act(async () => end());
+      await elapse(0);
       expect(onFinished).toHaveBeenCalledTimes(1);
-      page.unmount();
-    });
-
-    it.each([
-      ['a run already over', 5000, 16],
-      ['a picture not yet drawn', null, INTRO_DURATION_MS + 16],
-    ])('ends in time after %s', async (_, ago, endsWithin) => {
-      drawPagePicture(ago);
-      const onFinished = jest.fn();
-      const page = openIntro(onFinished);
-      expect(pictureInPage()).toBe(false);
-      await elapse(endsWithin);
-      expect(onFinished).toHaveBeenCalledTimes(1);
-      page.unmount();
-    });
-
-    it('takes the picture away under reduced motion too', () => {
-      mediaSettings.set({ disableAnimations: true, accessibleNavigation: false });
-      drawPagePicture(200);
-      const page = openIntro(jest.fn());
-      expect(pictureInPage()).toBe(false);
-      expect(fake.animations).toEqual([]);
-      page.unmount();
+      intro.unmount();
+      root.remove();
     });
   });
 });
