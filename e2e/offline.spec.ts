@@ -1,10 +1,10 @@
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { execFileSync } from 'node:child_process';
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
+import { copyOfBuild, ownPort, serveBuild } from './build-copies';
 import { HOME_HEADLINE, openApp, signIn, waitForLogin, watchConsole } from './helpers';
 
 /** Waits until the page's service worker has installed (precaching the build) and activated. */
@@ -49,26 +49,6 @@ async function precacheKeys(page: Page, scope: string): Promise<string[]> {
     const cache = await caches.open(name);
     return (await cache.keys()).map(({ url }) => url.slice(new URL(url).origin.length));
   }, `workbox-precache-v2-${scope}`);
-}
-
-/** Serves `dir` with the app's own server; resolves once it answers. */
-async function serveBuild(dir: string, port: number): Promise<ChildProcess> {
-  const server = spawn(
-    process.execPath,
-    ['scripts/server/serve-dist.mjs', '--dir', dir, '--port', String(port)],
-    { stdio: 'ignore' },
-  );
-  const deadline = Date.now() + 15_000;
-  while (server.exitCode === null && Date.now() < deadline) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${port}/`)).ok) return server;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  server.kill();
-  throw new Error(`no server for ${dir} on port ${port}`);
 }
 
 /** The registration's waiting and active workers, as a worker of the context reads them. */
@@ -144,16 +124,10 @@ test.describe('the browser build offline', () => {
     context,
     baseURL,
   }, testInfo) => {
-    // A server of its own, whose build the test replaces by the next one while the page runs. Its
-    // port: E2E_UPDATE_PORT (by default the one after the tests' own) plus the worker's index, so
-    // that runs side by side do not meet.
-    const dir = mkdtempSync(path.join(tmpdir(), 'velnor-next-build-'));
-    cpSync(process.env.E2E_DIST ?? 'dist', dir, { recursive: true });
-    const port =
-      Number(process.env.E2E_UPDATE_PORT ?? Number(new URL(baseURL!).port) + 1) +
-      testInfo.parallelIndex;
-    const server = await serveBuild(dir, port);
-    const origin = `http://127.0.0.1:${port}`;
+    // A server of its own, whose build the test replaces by the next one while the page runs.
+    const dir = copyOfBuild();
+    const server = await serveBuild(dir, ownPort(baseURL!, testInfo));
+    const { origin } = server;
     try {
       const page = await context.newPage();
       await page.emulateMedia({ reducedMotion: 'reduce' });
@@ -224,7 +198,7 @@ test.describe('the browser build offline', () => {
       );
       expect(console.messages).toEqual([]);
     } finally {
-      server.kill();
+      await server.close();
       rmSync(dir, { recursive: true, force: true });
     }
   });

@@ -7,6 +7,7 @@ import { existsSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 
 import { insertCompileHints } from './compile-hints.mjs';
+import { restoreKeptBuilds } from './kept-builds.mjs';
 import { insertIntroPicture } from './intro-picture.mjs';
 import { insertPagePolicy } from './insert-page-policy.mjs';
 import { precompress } from './precompress.mjs';
@@ -72,6 +73,11 @@ async function main() {
         `${kilobytes(file['.gz'])} gz`,
     );
   }
+
+  // (g) The earlier builds' files, back beside the new ones for pages still open, after every
+  // other step, which are this build's own.
+  const kept = await restoreKeptBuilds(dir);
+  console.log(`› kept builds: ${kept.files} files put back, ${kept.builds} earlier builds kept`);
 }
 
 try {

@@ -13,6 +13,8 @@ import { pathToFileURL } from 'node:url';
 
 import { generateSW } from 'workbox-build';
 
+import { keptFiles } from './kept-builds.mjs';
+
 export const SERVICE_WORKER_FILE = 'sw.js';
 
 /**
@@ -34,14 +36,17 @@ export const NOT_PRECACHED = [
   'metadata.json',
 ];
 
-/** Workbox's options for the build in `dir`. */
-export function serviceWorkerOptions(dir) {
+/**
+ * Workbox's options for the build in `dir`; `kept` are the files of earlier builds that stay in
+ * the folder for pages still open (kept-builds.mjs), which are no part of this build.
+ */
+export function serviceWorkerOptions(dir, kept = []) {
   return {
     globDirectory: dir,
     // The whole folder: the page, every script (the chunks loaded later too), the style sheet,
     // the fonts, the images, the manifest and its icons.
     globPatterns: ['**/*'],
-    globIgnores: NOT_PRECACHED,
+    globIgnores: [...NOT_PRECACHED, ...kept],
     swDest: path.join(dir, SERVICE_WORKER_FILE),
     // The main bundle is about 1.5 MB; Workbox skips, with a warning, anything over its 2 MiB
     // default, and a skipped bundle would be an app that does not start offline.
@@ -67,7 +72,8 @@ export function serviceWorkerOptions(dir) {
  * build, since it means a part of the app that would be missing offline.
  */
 export async function generateServiceWorker(dir = 'dist') {
-  const { count, size, warnings, filePaths } = await generateSW(serviceWorkerOptions(dir));
+  const options = serviceWorkerOptions(dir, await keptFiles(dir));
+  const { count, size, warnings, filePaths } = await generateSW(options);
   if (warnings.length > 0) {
     throw new Error(`the service worker for ${dir} is incomplete:\n${warnings.join('\n')}`);
   }
