@@ -120,6 +120,43 @@ test.describe('the browser build offline', () => {
     expect(otherConsole.messages).toEqual([]);
   });
 
+  test('Cache Storage cleared alone: the next start online fills the precache again, and the one after works offline', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    const console = watchConsole(page);
+    await openApp(page, { reducedMotion: true });
+    await waitForLogin(page);
+    await waitForActiveWorker(page);
+    await page.reload();
+    await waitForLogin(page);
+    expect(await controllingWorker(page)).toMatch(/\/sw\.js$/);
+    const scope = `${new URL(baseURL!).origin}/`;
+    const full = (await precacheKeys(page, scope)).sort();
+    expect(full).not.toEqual([]);
+
+    // What the browser's settings can clear on their own: the caches, the worker kept.
+    await page.evaluate(async () => {
+      for (const name of await caches.keys()) await caches.delete(name);
+    });
+    expect(await page.evaluate(() => caches.keys())).toEqual([]);
+
+    await page.reload();
+    await waitForLogin(page);
+    await expect.poll(async () => (await precacheKeys(page, scope)).sort()).toEqual(full);
+
+    await context.setOffline(true);
+    const failed: string[] = [];
+    page.on('requestfailed', (request) => failed.push(request.url()));
+    await page.reload();
+    await expect(page.getByTestId('splash-column')).toBeVisible();
+    await waitForLogin(page);
+    await signIn(page);
+    expect(failed).toEqual([]);
+    expect(console.messages).toEqual([]);
+  });
+
   test('a new build’s worker waits while a page of the old build is open, then takes over and drops the old caches', async ({
     context,
     baseURL,
