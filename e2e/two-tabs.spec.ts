@@ -2,39 +2,11 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { sealedToken } from './fault-injection';
 import { HOME_HEADLINE, loginForm, openApp, signIn, waitForLogin, watchConsole } from './helpers';
+import { recordFrames } from './page-frames';
 
 // Two tabs of one browser share the session: what one does to it, the other follows.
 
 const home = (page: Page) => page.getByRole('heading', { name: HOME_HEADLINE });
-
-/** The sign-in screen's visibility (the product of the opacities above it) at every frame. */
-async function recordLoginFade(page: Page, action: () => Promise<void>, ms = 1_200) {
-  await page.evaluate((duration) => {
-    const frames: { t: number; opacity: number | null }[] = [];
-    (window as unknown as { __fade: typeof frames }).__fade = frames;
-    const read = () => {
-      const element = document.querySelector<HTMLElement>('[data-testid="login-screen"]');
-      if (!element || element.getClientRects().length === 0) return null;
-      let opacity = 1;
-      for (let node: HTMLElement | null = element; node; node = node.parentElement) {
-        opacity *= Number(getComputedStyle(node).opacity);
-      }
-      return opacity;
-    };
-    const start = performance.now();
-    const tick = () => {
-      const t = performance.now() - start;
-      frames.push({ t, opacity: read() });
-      if (t < duration) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  }, ms);
-  await action();
-  await page.waitForTimeout(ms + 100);
-  return page.evaluate(
-    () => (window as unknown as { __fade: { t: number; opacity: number | null }[] }).__fade,
-  );
-}
 
 test('a sign-in in one tab reaches the other, and a sign-out there fades this one to the sign-in screen', async ({
   context,
@@ -52,17 +24,19 @@ test('a sign-in in one tab reaches the other, and a sign-out there fades this on
   await expect(home(second)).toBeVisible({ timeout: 5_000 });
 
   // Signed out in the second tab: the first leaves its home screen with the gate's cross-fade.
-  const frames = await recordLoginFade(first, () =>
-    second.getByRole('button', { name: 'تسجيل الخروج' }).click(),
+  const frames = await recordFrames(
+    first,
+    () => second.getByRole('button', { name: 'تسجيل الخروج' }).click(),
+    1_200,
   );
   await waitForLogin(second);
   await waitForLogin(first);
   await expect(home(first)).toHaveCount(0);
-  const shown = frames.filter((frame) => frame.opacity !== null && frame.opacity > 0.01);
-  const between = shown.filter((frame) => frame.opacity! < 0.99);
+  const shown = frames.filter((frame) => frame.login !== null && frame.login.opacity > 0.01);
+  const between = shown.filter((frame) => frame.login!.opacity < 0.99);
   expect(between.length).toBeGreaterThan(0);
   const fadeStart = shown[0]!.t;
-  const fadeEnd = shown.find((frame) => frame.opacity! >= 0.99)!.t;
+  const fadeEnd = shown.find((frame) => frame.login!.opacity >= 0.99)!.t;
   // 280 ms, give or take what a busy machine does to frames.
   expect(fadeEnd - fadeStart).toBeGreaterThan(150);
   expect(fadeEnd - fadeStart).toBeLessThan(600);
