@@ -59,7 +59,8 @@ test.describe('a deploy while a page is open', () => {
           const loads = countLoads(page);
           const chunk = await holdChunk(page);
           await page.emulateMedia({ reducedMotion: 'reduce' });
-          await page.goto(`${server.origin}/`);
+          // The held chunk may hold the page's load event back too: only the navigation is awaited.
+          await page.goto(`${server.origin}/`, { waitUntil: 'commit' });
           await chunk.wasAsked;
 
           deployNextBuild(dir, { keepEarlier });

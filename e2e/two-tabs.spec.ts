@@ -32,14 +32,20 @@ test('a sign-in in one tab reaches the other, and a sign-out there fades this on
   await waitForLogin(second);
   await waitForLogin(first);
   await expect(home(first)).toHaveCount(0);
-  const shown = frames.filter((frame) => frame.login !== null && frame.login.opacity > 0.01);
-  const between = shown.filter((frame) => frame.login!.opacity < 0.99);
+  // A fade, not a cut: frames in between. Frames are late on a busy machine, so each bound is
+  // read from the frames around the fade: it began after the last frame without the sign-in
+  // screen and ended by the first with it whole, and it was under way from the first frame in
+  // between to the last.
+  const shownAt = frames.findIndex((frame) => (frame.login?.opacity ?? 0) > 0.01);
+  const whole = frames.find((frame) => (frame.login?.opacity ?? 0) >= 0.99)!;
+  const between = frames.filter((frame) => {
+    const opacity = frame.login?.opacity ?? 0;
+    return opacity > 0.01 && opacity < 0.99;
+  });
   expect(between.length).toBeGreaterThan(0);
-  const fadeStart = shown[0]!.t;
-  const fadeEnd = shown.find((frame) => frame.login!.opacity >= 0.99)!.t;
-  // 280 ms, give or take what a busy machine does to frames.
-  expect(fadeEnd - fadeStart).toBeGreaterThan(150);
-  expect(fadeEnd - fadeStart).toBeLessThan(600);
+  // 280 ms, give or take the frames' own timing.
+  expect(whole.t - frames[shownAt - 1]!.t).toBeGreaterThan(250);
+  expect(between.at(-1)!.t - between[0]!.t).toBeLessThan(330);
 
   // The first tab kept nothing: an empty form, no token stored, and a reload stays signed out.
   const { mobile, password } = loginForm(first);
