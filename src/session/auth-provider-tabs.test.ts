@@ -54,6 +54,17 @@ describe('a sign-out in another tab', () => {
     expect(b.provider.stage).toBe('authenticated');
   });
 
+  it('during a start that has read the token already, ends that start signed out', async () => {
+    const { a, b } = twoTabs('token-1');
+    await run(a.provider.boot());
+    const boot = b.provider.boot();
+    // B has read the token and waits for the profile (half a second) when A signs out.
+    await jest.advanceTimersByTimeAsync(100);
+    await a.provider.logout();
+    await run(boot);
+    expect(b.stages).toEqual(['loading', 'unauthenticated']);
+  });
+
   it('is heard by a tab signed out already without a notification', async () => {
     const { a, b } = twoTabs('token-1');
     await run(a.provider.boot());

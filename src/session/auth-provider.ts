@@ -35,6 +35,7 @@ export class AuthProvider extends ChangeNotifier {
   signingIn = false;
   /** How many sign-ins and sign-outs of other instances this one has heard of. */
   private heard = 0;
+  private signOutsHeard = 0;
 
   /**
    * `signal` links this controller with those of the app's other instances on the same store (the
@@ -57,13 +58,15 @@ export class AuthProvider extends ChangeNotifier {
   async boot(): Promise<void> {
     this.stage = 'loading';
     this.notifyListeners();
+    const signOutsBefore = this.signOutsHeard;
     try {
       const token = await this.api.getToken();
       if (token === null) {
         this.stage = 'unauthenticated';
       } else {
         User.fromJson(await this.api.getUserProfile());
-        this.stage = 'authenticated';
+        // A tab that signed out meanwhile deleted the token this start had read.
+        this.stage = this.signOutsHeard === signOutsBefore ? 'authenticated' : 'unauthenticated';
       }
     } catch {
       try {
@@ -123,7 +126,9 @@ export class AuthProvider extends ChangeNotifier {
     this.heard += 1;
     this.api.forgetToken();
     if (event === 'signed-out') {
-      if (this.stage === 'unauthenticated') return;
+      this.signOutsHeard += 1;
+      // While loading, the start's own end decides (it has heard it too).
+      if (this.stage !== 'authenticated') return;
       this.stage = 'unauthenticated';
       this.notifyListeners();
     } else if (this.stage === 'unauthenticated' && !this.signingIn) {
