@@ -36,10 +36,15 @@ async function holdChunk(page: Page) {
   };
 }
 
-/** Counts the page's own loads (the first one and every reload). */
+/**
+ * Counts the page's own loads (the first one and every reload) by their navigations: a page that
+ * reloads before its load event never fires one.
+ */
 function countLoads(page: Page) {
   const loads = { count: 0 };
-  page.on('load', () => (loads.count += 1));
+  page.on('request', (request) => {
+    if (request.isNavigationRequest() && request.frame() === page.mainFrame()) loads.count += 1;
+  });
   return loads;
 }
 

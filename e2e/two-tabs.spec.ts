@@ -2,11 +2,12 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { sealedToken } from './fault-injection';
 import { HOME_HEADLINE, loginForm, openApp, signIn, waitForLogin, watchConsole } from './helpers';
-import { recordFrames } from './page-frames';
 
 // Two tabs of one browser share the session: what one does to it, the other follows.
 
 const home = (page: Page) => page.getByRole('heading', { name: HOME_HEADLINE });
+/** The sign-in screen's heading; by its role, so the layer fading out beside it is not read. */
+const signInHeading = (page: Page) => page.getByRole('heading', { name: 'مرحباً بك' });
 
 test('a sign-in in one tab reaches the other, and a sign-out there fades this one to the sign-in screen', async ({
   context,
@@ -23,29 +24,33 @@ test('a sign-in in one tab reaches the other, and a sign-out there fades this on
   await signIn(first);
   await expect(home(second)).toBeVisible({ timeout: 5_000 });
 
-  // Signed out in the second tab: the first leaves its home screen with the gate's cross-fade.
-  const frames = await recordFrames(
-    first,
-    () => second.getByRole('button', { name: 'تسجيل الخروج' }).click(),
-    1_200,
-  );
-  await waitForLogin(second);
-  await waitForLogin(first);
-  await expect(home(first)).toHaveCount(0);
-  // A fade, not a cut: frames in between. Frames are late on a busy machine, so each bound is
-  // read from the frames around the fade: it began after the last frame without the sign-in
-  // screen and ended by the first with it whole, and it was under way from the first frame in
-  // between to the last.
-  const shownAt = frames.findIndex((frame) => (frame.login?.opacity ?? 0) > 0.01);
-  const whole = frames.find((frame) => (frame.login?.opacity ?? 0) >= 0.99)!;
-  const between = frames.filter((frame) => {
-    const opacity = frame.login?.opacity ?? 0;
-    return opacity > 0.01 && opacity < 0.99;
+  // Signed out in the second tab: the first leaves its home screen with the gate's cross-fade,
+  // a Web Animation of each screen's layer, read as the page starts them (frames on a busy
+  // machine are too sparse to show a 280 ms fade).
+  await first.evaluate(() => {
+    const started: { screen: string | null; opacity: unknown[]; duration: unknown }[] = [];
+    (window as unknown as { __fades: typeof started }).__fades = started;
+    const animate = Element.prototype.animate;
+    Element.prototype.animate = function (this: Element, keyframes, options) {
+      const screen = this.querySelector(
+        '[data-testid="login-screen"], [data-testid="home-screen"]',
+      );
+      started.push({
+        screen: screen?.getAttribute('data-testid') ?? null,
+        opacity: Array.isArray(keyframes) ? keyframes.map((frame) => frame.opacity) : [],
+        duration: typeof options === 'object' ? options.duration : options,
+      });
+      return animate.call(this, keyframes, options);
+    };
   });
-  expect(between.length).toBeGreaterThan(0);
-  // 280 ms, give or take the frames' own timing.
-  expect(whole.t - frames[shownAt - 1]!.t).toBeGreaterThan(250);
-  expect(between.at(-1)!.t - between[0]!.t).toBeLessThan(330);
+  await second.getByRole('button', { name: 'تسجيل الخروج' }).click();
+  await expect(signInHeading(second)).toBeVisible();
+  await expect(signInHeading(first)).toBeVisible();
+  await expect(home(first)).toHaveCount(0);
+  const fades = await first.evaluate(
+    () => (window as unknown as { __fades: { screen: string | null }[] }).__fades,
+  );
+  expect(fades).toContainEqual({ screen: 'login-screen', opacity: [0, 1], duration: 280 });
 
   // The first tab kept nothing: an empty form, no token stored, and a reload stays signed out.
   const { mobile, password } = loginForm(first);
@@ -75,8 +80,8 @@ test('a tab opened on a stored session follows a sign-out in the tab that made i
   await expect(home(second)).toBeVisible({ timeout: 15_000 });
 
   await first.getByRole('button', { name: 'تسجيل الخروج' }).click();
-  await waitForLogin(first);
-  await waitForLogin(second);
+  await expect(signInHeading(first)).toBeVisible();
+  await expect(signInHeading(second)).toBeVisible();
   await expect(home(second)).toHaveCount(0);
   expect(console.messages).toEqual([]);
 });
