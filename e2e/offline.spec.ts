@@ -1,10 +1,10 @@
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { execFileSync } from 'node:child_process';
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
+import { copyOfBuild, ownPort, serveBuild } from './build-copies';
 import { HOME_HEADLINE, openApp, signIn, waitForLogin, watchConsole } from './helpers';
 
 /** Waits until the page's service worker has installed (precaching the build) and activated. */
@@ -49,26 +49,6 @@ async function precacheKeys(page: Page, scope: string): Promise<string[]> {
     const cache = await caches.open(name);
     return (await cache.keys()).map(({ url }) => url.slice(new URL(url).origin.length));
   }, `workbox-precache-v2-${scope}`);
-}
-
-/** Serves `dir` with the app's own server; resolves once it answers. */
-async function serveBuild(dir: string, port: number): Promise<ChildProcess> {
-  const server = spawn(
-    process.execPath,
-    ['scripts/server/serve-dist.mjs', '--dir', dir, '--port', String(port)],
-    { stdio: 'ignore' },
-  );
-  const deadline = Date.now() + 15_000;
-  while (server.exitCode === null && Date.now() < deadline) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${port}/`)).ok) return server;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  server.kill();
-  throw new Error(`no server for ${dir} on port ${port}`);
 }
 
 /** The registration's waiting and active workers, as a worker of the context reads them. */
@@ -140,20 +120,51 @@ test.describe('the browser build offline', () => {
     expect(otherConsole.messages).toEqual([]);
   });
 
+  test('Cache Storage cleared alone: the next start online fills the precache again, and the one after works offline', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    const console = watchConsole(page);
+    await openApp(page, { reducedMotion: true });
+    await waitForLogin(page);
+    await waitForActiveWorker(page);
+    await page.reload();
+    await waitForLogin(page);
+    expect(await controllingWorker(page)).toMatch(/\/sw\.js$/);
+    const scope = `${new URL(baseURL!).origin}/`;
+    const full = (await precacheKeys(page, scope)).sort();
+    expect(full).not.toEqual([]);
+
+    // What the browser's settings can clear on their own: the caches, the worker kept.
+    await page.evaluate(async () => {
+      for (const name of await caches.keys()) await caches.delete(name);
+    });
+    expect(await page.evaluate(() => caches.keys())).toEqual([]);
+
+    await page.reload();
+    await waitForLogin(page);
+    await expect.poll(async () => (await precacheKeys(page, scope)).sort()).toEqual(full);
+
+    await context.setOffline(true);
+    const failed: string[] = [];
+    page.on('requestfailed', (request) => failed.push(request.url()));
+    await page.reload();
+    await expect(page.getByTestId('splash-column')).toBeVisible();
+    await waitForLogin(page);
+    await signIn(page);
+    expect(failed).toEqual([]);
+    expect(console.messages).toEqual([]);
+  });
+
   test('a new build’s worker waits while a page of the old build is open, then takes over and drops the old caches', async ({
     context,
     baseURL,
   }, testInfo) => {
-    // A server of its own, whose build the test replaces by the next one while the page runs. Its
-    // port: E2E_UPDATE_PORT (by default the one after the tests' own) plus the worker's index, so
-    // that runs side by side do not meet.
-    const dir = mkdtempSync(path.join(tmpdir(), 'velnor-next-build-'));
-    cpSync(process.env.E2E_DIST ?? 'dist', dir, { recursive: true });
-    const port =
-      Number(process.env.E2E_UPDATE_PORT ?? Number(new URL(baseURL!).port) + 1) +
-      testInfo.parallelIndex;
-    const server = await serveBuild(dir, port);
-    const origin = `http://127.0.0.1:${port}`;
+    // A server of its own, whose build the test replaces by the next one while the page runs.
+    const dir = copyOfBuild();
+    const server = await serveBuild(dir, ownPort(baseURL!, testInfo));
+    const { origin } = server;
     try {
       const page = await context.newPage();
       await page.emulateMedia({ reducedMotion: 'reduce' });
@@ -224,7 +235,7 @@ test.describe('the browser build offline', () => {
       );
       expect(console.messages).toEqual([]);
     } finally {
-      server.kill();
+      await server.close();
       rmSync(dir, { recursive: true, force: true });
     }
   });

@@ -191,15 +191,46 @@ test.describe('the app on failing browser storage', () => {
       await page.reload();
       await expect(bootFrame(page)).toBeVisible({ timeout: 5_000 });
       await expect(page.getByText('مرحباً بك')).toHaveCount(0);
-      // The entry and then its key, 5 s each, then the half-second profile.
+      // The entry and its key in one look-up of 5 s, then the half-second profile.
       await expect(page.getByRole('heading', { name: HOME_HEADLINE })).toBeVisible({
         timeout: 20_000,
       });
-      expect(Date.now() - startedAt).toBeGreaterThan(9_500);
+      expect(Date.now() - startedAt).toBeGreaterThan(5_000);
       await expect(page.getByText('مرحباً بك')).toHaveCount(0);
       expectSilentConsole(console);
     });
   });
+
+  // What a browser's "clear site data" can empty on its own, while a page is open.
+  const partialClears: [string, string][] = [
+    ['IndexedDB alone', 'indexeddb'],
+    ['everything but IndexedDB', 'local_storage,cookies,cache_storage,service_workers'],
+  ];
+  for (const [what, storageTypes] of partialClears) {
+    test(`${what} cleared while signed in: signing out and in again keeps the session across a reload`, async ({
+      page,
+      context,
+      baseURL,
+    }) => {
+      const console = watchConsole(page);
+      await storeASession(page);
+      const browser = await context.newCDPSession(page);
+      await browser.send('Storage.clearDataForOrigin', {
+        origin: new URL(baseURL!).origin,
+        storageTypes,
+      });
+
+      await page.getByRole('button', { name: 'تسجيل الخروج' }).click();
+      await waitForLogin(page);
+      await signIn(page);
+      expect(await sealedToken(page)).not.toBeNull();
+      await page.reload();
+      await expect(page.getByRole('heading', { name: HOME_HEADLINE })).toBeVisible({
+        timeout: 15_000,
+      });
+      expectSilentConsole(console);
+    });
+  }
 
   for (const privateWindow of ['no-indexeddb', 'open-throws', 'open-fails'] as const) {
     test(`a private window (${privateWindow}): the app starts on the sign-in screen, and sign-in tells that this device could not keep the session`, async ({

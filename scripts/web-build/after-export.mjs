@@ -8,6 +8,7 @@ import { join, relative, resolve } from 'node:path';
 
 import { writeCdnHeaders } from '../server/cdn-headers.mjs';
 import { insertCompileHints } from './compile-hints.mjs';
+import { restoreKeptBuilds } from './kept-builds.mjs';
 import { insertIntroPicture } from './intro-picture.mjs';
 import { insertPagePolicy } from './insert-page-policy.mjs';
 import { precompress } from './precompress.mjs';
@@ -76,6 +77,10 @@ async function main() {
 
   // (g) The CDN's header file, after the copies: CDNs read it as it is, and never serve it.
   console.log(`› _headers for CDN hosts: ${(await writeCdnHeaders(dir)).length} rules`);
+  // (h) The earlier builds' files, back beside the new ones for pages still open, after every
+  // other step, which are this build's own.
+  const kept = await restoreKeptBuilds(dir);
+  console.log(`› kept builds: ${kept.files} files put back, ${kept.builds} earlier builds kept`);
 }
 
 try {

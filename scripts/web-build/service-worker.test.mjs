@@ -8,7 +8,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import vm from 'node:vm';
 
-import { generateServiceWorker } from './service-worker.mjs';
+import { CHECK_PRECACHE, generateServiceWorker } from './service-worker.mjs';
 
 const HASH = '0123456789abcdef0123456789abcdef';
 const SCOPE = 'https://app.example/';
@@ -93,7 +93,7 @@ function fakeCacheStorage(initial, calls) {
 }
 
 /** Runs the worker in `dir` in a stand-in scope; the network answers with the build's files. */
-function startWorker(dir, { caches: initialCaches = {} } = {}) {
+function startWorker(dir, { caches: initialCaches = {}, newerBuild = false } = {}) {
   const listeners = {};
   const calls = [];
   const fetched = [];
@@ -102,7 +102,16 @@ function startWorker(dir, { caches: initialCaches = {} } = {}) {
     addEventListener: (type, listener) => (listeners[type] ??= []).push(listener),
     skipWaiting: async () => calls.push(['skipWaiting']),
     clients: { claim: async () => calls.push(['clients.claim']) },
-    registration: { scope: SCOPE },
+    registration: {
+      scope: SCOPE,
+      installing: null,
+      waiting: null,
+      // A check for a newer build; `newerBuild` makes one wait, as the browser would install it.
+      update: async () => {
+        calls.push(['update']);
+        if (newerBuild) scope.registration.waiting = {};
+      },
+    },
     location: new URL(`${SCOPE}sw.js`),
     caches: storage,
     fetch: async (request) => {
@@ -143,7 +152,16 @@ function startWorker(dir, { caches: initialCaches = {} } = {}) {
     await Promise.all(pending);
     return response;
   }
-  return { dispatch, calls, fetched, stores };
+  /** The page's check of the precache at a start; resolves with the worker's answer. */
+  async function checkPrecache() {
+    let answer;
+    await dispatch('message', {
+      data: { type: CHECK_PRECACHE },
+      ports: [{ postMessage: (text) => (answer = text) }],
+    });
+    return answer;
+  }
+  return { dispatch, checkPrecache, calls, fetched, stores };
 }
 
 describe('the generated service worker', () => {
@@ -212,6 +230,61 @@ describe('the generated service worker', () => {
     assert.ok(response, 'the worker did not answer');
     assert.equal(await (await response).text(), FIXTURE['index.html']);
     assert.deepEqual(worker.fetched, []);
+  });
+
+  describe('the precache check of each start', () => {
+    const precached = (worker) =>
+      worker.stores
+        .get(PRECACHE)
+        .map(([request]) => new URL(request.url).pathname)
+        .sort();
+    async function installed(options) {
+      const worker = startWorker(dir, options);
+      await worker.dispatch('install');
+      await worker.dispatch('activate');
+      worker.fetched.length = 0;
+      return worker;
+    }
+
+    it('a complete precache: nothing fetched, no update check', async () => {
+      const worker = await installed();
+      assert.equal(await worker.checkPrecache(), 'complete');
+      assert.deepEqual(worker.fetched, []);
+      assert.deepEqual(worker.calls, []);
+    });
+
+    it('Cache Storage cleared: fills the whole precache again', async () => {
+      const worker = await installed();
+      worker.stores.clear();
+      assert.equal(await worker.checkPrecache(), 'refilled');
+      assert.deepEqual(precached(worker), PRECACHED);
+      assert.deepEqual([...worker.fetched].sort(), PRECACHED);
+    });
+
+    it('one entry lost: fetches that one only', async () => {
+      const worker = await installed();
+      const entries = worker.stores.get(PRECACHE);
+      const lost = entries.findIndex(([request]) => request.url.includes('/app-shell.css'));
+      entries.splice(lost, 1);
+      assert.equal(await worker.checkPrecache(), 'refilled');
+      assert.deepEqual(worker.fetched, ['/app-shell.css']);
+      assert.deepEqual(precached(worker), PRECACHED);
+    });
+
+    it('a newer build on the host: leaves the filling to its worker', async () => {
+      const worker = await installed({ newerBuild: true });
+      worker.stores.clear();
+      assert.equal(await worker.checkPrecache(), 'next build');
+      assert.deepEqual(worker.calls, [['update']]);
+      assert.deepEqual(worker.fetched, []);
+    });
+
+    it('answers only its own message', async () => {
+      const worker = await installed();
+      worker.stores.clear();
+      await worker.dispatch('message', { data: { type: 'something-else' }, ports: [] });
+      assert.deepEqual(worker.fetched, []);
+    });
   });
 
   it('fails the build when a file is too large to precache', async () => {

@@ -4,11 +4,18 @@ type Register = jest.Mock<Promise<unknown>, [string, RegistrationOptions?]>;
 
 const originalEnv = process.env.NODE_ENV;
 
-function installServiceWorker(register: Register): void {
+function installServiceWorker(
+  register: Register,
+  controller: { postMessage: jest.Mock } | null = null,
+): void {
   Object.defineProperty(navigator, 'serviceWorker', {
     configurable: true,
-    value: { register },
+    value: { register, controller },
   });
+}
+
+function online(value: boolean): void {
+  jest.spyOn(navigator, 'onLine', 'get').mockReturnValue(value);
 }
 
 function pageIs(state: DocumentReadyState): void {
@@ -99,5 +106,38 @@ describe('registerServiceWorker', () => {
     } finally {
       process.off('unhandledRejection', unhandled);
     }
+  });
+});
+
+describe('the precache check at each start', () => {
+  it.each([
+    ['under a worker, online', true, true, [[{ type: 'velnor:check-precache' }]]],
+    ['under a worker, offline', true, false, []],
+    ['on a first visit (no worker yet)', false, true, []],
+  ])('%s: asks the worker as it should', async (_, controlled, isOnline, messages) => {
+    setMode('production');
+    pageIs('complete');
+    const controller = { postMessage: jest.fn() };
+    installServiceWorker(register, controlled ? controller : null);
+    online(isOnline);
+    registerServiceWorker();
+    await settle();
+    expect(controller.postMessage.mock.calls).toEqual(messages);
+    expect(register).toHaveBeenCalledTimes(1);
+  });
+
+  it('a worker that refuses the message changes nothing for the page', async () => {
+    setMode('production');
+    pageIs('complete');
+    const controller = {
+      postMessage: jest.fn(() => {
+        throw new DOMException('the worker is gone', 'InvalidStateError');
+      }),
+    };
+    installServiceWorker(register, controller);
+    online(true);
+    expect(() => registerServiceWorker()).not.toThrow();
+    await settle();
+    for (const call of consoleCalls) expect(call).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,27 @@
 /** Where the browser build's worker sits (scripts/web-build/service-worker.mjs writes it). */
 const SERVICE_WORKER_URL = '/sw.js';
 
+/**
+ * What the worker answers by counting its precache, and by filling in what is missing (the
+ * browser can clear Cache Storage alone and leave the worker; scripts/web-build/service-worker.mjs
+ * has the worker's side and its cost).
+ */
+const CHECK_PRECACHE = 'velnor:check-precache';
+
+/**
+ * Asks the worker that controls the page to check its precache. Only online, where a refill can
+ * fetch, and only under a worker: a page that none controls is the first visit of its build, whose
+ * worker is installing its files this moment.
+ */
+function checkPrecache(container: ServiceWorkerContainer): void {
+  if (!container.controller || !navigator.onLine) return;
+  try {
+    container.controller.postMessage({ type: CHECK_PRECACHE });
+  } catch {
+    // A worker being replaced; the next start asks again.
+  }
+}
+
 function register(container: ServiceWorkerContainer): void {
   try {
     container.register(SERVICE_WORKER_URL, { scope: '/' }).catch(() => {
@@ -14,7 +35,7 @@ function register(container: ServiceWorkerContainer): void {
 
 /**
  * Lets the browser build start, sign in and reload with no network: registers the worker that
- * precaches the whole build. Only the production build has a worker (the development server
+ * precaches the whole build, and has it fill its precache again if it was emptied. Only the production build has a worker (the development server
  * serves none), and only once the page has loaded, so that precaching never competes with the
  * first load.
  */
@@ -22,7 +43,10 @@ export function registerServiceWorker(): void {
   if (process.env.NODE_ENV !== 'production') return;
   if (typeof window === 'undefined' || typeof navigator === 'undefined') return;
   if (!('serviceWorker' in navigator)) return;
-  const start = () => register(navigator.serviceWorker);
+  const start = () => {
+    register(navigator.serviceWorker);
+    checkPrecache(navigator.serviceWorker);
+  };
   if (document.readyState === 'complete') {
     start();
   } else {

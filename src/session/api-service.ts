@@ -45,6 +45,14 @@ export class ApiService {
     await this.storage.write(TOKEN_KEY, token);
   }
 
+  /**
+   * Forgets the cached token, leaving the store alone: another instance of the app changed what is
+   * stored, and the next `getToken` reads that.
+   */
+  forgetToken(): void {
+    this.token = null;
+  }
+
   /** Forgets first, so the cache is empty even when the deletion then fails. */
   async clearToken(): Promise<void> {
     this.token = null;

@@ -1,6 +1,7 @@
 import { User } from './user';
 import { ApiService, type AuthAnswer } from './api-service';
 import { ChangeNotifier } from './change-notifier';
+import { openSessionSignal, type SessionEvent, type SessionSignal } from './session-signal';
 
 /** The session stage, in this order. */
 export const AuthStages = ['loading', 'unauthenticated', 'authenticated'] as const;
@@ -32,22 +33,40 @@ export class AuthProvider extends ChangeNotifier {
    * gate reads it to have the home screen made ahead, out of sight, while the service answers.
    */
   signingIn = false;
+  /** How many sign-ins and sign-outs of other instances this one has heard of. */
+  private heard = 0;
+  private signOutsHeard = 0;
 
-  constructor(readonly api: ApiService = new ApiService()) {
+  /**
+   * `signal` links this controller with those of the app's other instances on the same store (the
+   * browser's other tabs): it tells them of its sign-ins and sign-outs, and follows theirs.
+   */
+  constructor(
+    readonly api: ApiService = new ApiService(),
+    private readonly signal: SessionSignal = openSessionSignal(),
+  ) {
     super();
+    signal.listen((event) => this.follow(event));
+  }
+
+  override dispose(): void {
+    this.signal.close();
+    super.dispose();
   }
 
   /** Restores a stored session. Only a missing token means "signed out"; an empty one is a token. */
   async boot(): Promise<void> {
     this.stage = 'loading';
     this.notifyListeners();
+    const signOutsBefore = this.signOutsHeard;
     try {
       const token = await this.api.getToken();
       if (token === null) {
         this.stage = 'unauthenticated';
       } else {
         User.fromJson(await this.api.getUserProfile());
-        this.stage = 'authenticated';
+        // A tab that signed out meanwhile deleted the token this start had read.
+        this.stage = this.signOutsHeard === signOutsBefore ? 'authenticated' : 'unauthenticated';
       }
     } catch {
       try {
@@ -87,6 +106,7 @@ export class AuthProvider extends ChangeNotifier {
     try {
       await this.api.clearToken();
       this.stage = 'unauthenticated';
+      this.signal.announce('signed-out');
       this.notifyListeners();
       return true;
     } catch {
@@ -94,6 +114,45 @@ export class AuthProvider extends ChangeNotifier {
       this.notifyListeners();
       return false;
     }
+  }
+
+  /**
+   * Another instance signed out: the stored token is gone, so this one forgets its copy and ends
+   * signed out too (the gate fades to the sign-in screen). Another signed in: one that is signed
+   * out here takes the stored session up at once, as a start would; one that is signed in drops
+   * its copy of the token, so the stored one is what it reads next.
+   */
+  private follow(event: SessionEvent): void {
+    this.heard += 1;
+    this.api.forgetToken();
+    if (event === 'signed-out') {
+      this.signOutsHeard += 1;
+      // While loading, the start's own end decides (it has heard it too).
+      if (this.stage !== 'authenticated') return;
+      this.stage = 'unauthenticated';
+      this.notifyListeners();
+    } else if (this.stage === 'unauthenticated' && !this.signingIn) {
+      void this.takeUpStoredSession();
+    }
+  }
+
+  /**
+   * The restore of `boot`, for a session stored while this instance was signed out. Quiet: one
+   * notification, only when it succeeds; a failure leaves this instance signed out, and the store
+   * as it is (the session is the other instance's), for the next start to try.
+   */
+  private async takeUpStoredSession(): Promise<void> {
+    const heard = this.heard;
+    try {
+      if ((await this.api.getToken()) === null) return;
+      User.fromJson(await this.api.getUserProfile());
+    } catch {
+      return;
+    }
+    // Unless this instance meanwhile signed in on its own, or heard of the session again.
+    if (this.stage !== 'unauthenticated' || this.signingIn || this.heard !== heard) return;
+    this.stage = 'authenticated';
+    this.notifyListeners();
   }
 
   private async signIn(
@@ -110,6 +169,7 @@ export class AuthProvider extends ChangeNotifier {
       const { token, user } = readAuthAnswer(answer);
       failure = messages.notSaved;
       await this.api.setToken(token);
+      this.signal.announce('signed-in');
       failure = messages.failed;
       User.fromJson(user);
       this.stage = 'authenticated';

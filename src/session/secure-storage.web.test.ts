@@ -4,7 +4,7 @@
 // IndexedDB's structured clone of a CryptoKey needs Node's own structuredClone, which jsdom hides.
 import 'fake-indexeddb/auto';
 import { webcrypto } from 'node:crypto';
-import { createStore, del, entries, set, type UseStore } from 'idb-keyval';
+import { clear, createStore, del, entries, get, set, type UseStore } from 'idb-keyval';
 
 import { guardConsole } from '@/test-support/console-guard';
 
@@ -40,7 +40,7 @@ describe('the browser store', () => {
       )
       .join();
     expect(dump).not.toContain('very-secret-token');
-    const key = everything.find(([name]) => name === 'key:aes-gcm')![1] as CryptoKey;
+    const { key } = everything.find(([name]) => name === 'key:aes-gcm')![1] as { key: CryptoKey };
     expect(key.extractable).toBe(false);
     await expect(crypto.subtle.exportKey('raw', key)).rejects.toThrow();
   });
@@ -95,6 +95,82 @@ describe('the browser store', () => {
   });
 });
 
+describe('a store whose data is cleared while the page runs', () => {
+  /** Everything the table holds, as the browser's "clear site data" empties it. */
+  const clearTable = (table: UseStore) => clear(table);
+
+  it.each([
+    ['nothing is stored any more', clearTable],
+    ['only the key is gone', (table: UseStore) => del('key:aes-gcm', table)],
+  ])(
+    'when %s, the next write makes a key again and its entry opens on a fresh handle',
+    async (_, spoil) => {
+      const table = freshTable();
+      const store = openSecureStore(crypto, table);
+      await store.write('auth_token', 'before');
+      expect(await store.read('auth_token')).toBe('before');
+      await spoil(table);
+
+      await store.delete('auth_token');
+      await store.write('auth_token', 'after');
+      const names = (await entries(table)).map(([name]) => name).sort();
+      expect(names).toEqual(['entry:auth_token', 'key:aes-gcm']);
+      expect(await openSecureStore(crypto, table).read('auth_token')).toBe('after');
+    },
+  );
+
+  it('seals with the key another tab made after the clear, not with one of its own', async () => {
+    const table = freshTable();
+    const thisTab = openSecureStore(crypto, table);
+    await thisTab.write('auth_token', 'first');
+    await clear(table);
+    await openSecureStore(crypto, table).write('auth_token', 'from-the-other-tab');
+    const keyOfOtherTab = await get('key:aes-gcm', table);
+
+    await thisTab.write('auth_token', 'from-this-tab');
+    expect(await get('key:aes-gcm', table)).toEqual(keyOfOtherTab);
+    expect(await openSecureStore(crypto, table).read('auth_token')).toBe('from-this-tab');
+  });
+
+  it('seals again when the key is replaced while the entry is being sealed', async () => {
+    const table = freshTable();
+    await openSecureStore(crypto, table).write('auth_token', 'first');
+    // Another tab swaps the key between this write's look-up and its entry landing.
+    let swapped = false;
+    const racing: UseStore = async (mode, callback) => {
+      if (mode === 'readwrite' && !swapped) {
+        swapped = true;
+        await clear(table);
+        await openSecureStore(crypto, table).write('other', 'x');
+      }
+      return table(mode, callback);
+    };
+    await openSecureStore(crypto, racing).write('auth_token', 'second');
+    expect(await openSecureStore(crypto, table).read('auth_token')).toBe('second');
+  });
+
+  it('opens an entry sealed before keys had names, and the next write names its key', async () => {
+    const table = freshTable();
+    const bare = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    const iv = crypto.getRandomValues(new Uint8Array(new ArrayBuffer(12)));
+    const data = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode('entry:auth_token') },
+      bare,
+      new TextEncoder().encode('earlier-token'),
+    );
+    await set('key:aes-gcm', bare, table);
+    await set('entry:auth_token', { v: 1, iv, data }, table);
+
+    const store = openSecureStore(crypto, table);
+    expect(await store.read('auth_token')).toBe('earlier-token');
+    await store.write('auth_token', 'next-token');
+    expect(await openSecureStore(crypto, table).read('auth_token')).toBe('next-token');
+  });
+});
+
 describe('a store that fails for a while', () => {
   /** The table, except that the calls numbered in `failing` (from 1) are refused by IndexedDB. */
   function flakyTable(failing: number[]) {
@@ -118,11 +194,10 @@ describe('a store that fails for a while', () => {
     expect(await store.read('auth_token')).toBe('second');
   });
 
-  it('reads once IndexedDB answers again after a failed look-up of the key', async () => {
-    const { table, flaky } = flakyTable([2]);
+  it('reads once IndexedDB answers again after a failed look-up', async () => {
+    const { table, flaky } = flakyTable([1]);
     await openSecureStore(crypto, table).write('auth_token', 'tok');
     const store = openSecureStore(crypto, flaky);
-    // The first call finds the entry, the second (the key) is refused.
     await expect(store.read('auth_token')).rejects.toThrow('the disk is busy');
     expect(await store.read('auth_token')).toBe('tok');
   });

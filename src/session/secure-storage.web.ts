@@ -1,4 +1,4 @@
-import { createStore, del, get, set, type UseStore } from 'idb-keyval';
+import { createStore, del, get, promisifyRequest, set, type UseStore } from 'idb-keyval';
 
 import { SecureStoreError, type SecureTextStore } from './secure-store-types';
 
@@ -6,51 +6,52 @@ export type { SecureTextStore } from './secure-store-types';
 
 /**
  * The browser has no keychain, so entries are sealed with AES-GCM under a key that WebCrypto
- * created as non-extractable: the page can use it but never read its bytes. The key object and
- * the sealed entries live in IndexedDB; nothing readable is written anywhere.
+ * created as non-extractable, kept in IndexedDB beside the sealed entries. No script, the page's
+ * own included, can read the key's bytes or the token without the key; but the browser keeps the
+ * key in the profile's files, so anyone who can read those can open the entries too.
+ *
+ * The key is looked up in IndexedDB at every read and write, never remembered: the site's data can
+ * be cleared while a page is open (IndexedDB alone, by the browser's settings), and another tab
+ * may have made the key that is stored now. Each entry names the key it was sealed with, and a
+ * write counts only once its entry and that key are found stored together.
  */
 const DATABASE = 'velnor-secure-store';
 const TABLE = 'entries';
 const KEY_SLOT = 'key:aes-gcm';
 const entrySlot = (key: string) => `entry:${key}`;
 
-type SealedEntry = { v: 1; iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer };
+/** The sealing key, under a name of its own that each entry records. */
+type StoredKey = { id: string; key: CryptoKey };
+type SealedEntry = { v: 2; keyId: string; iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer };
+/** What builds before the key had a name stored: the bare key, and entries that name none. */
+type EarlierEntry = { v: 1; iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer };
+
+/** A write whose key went missing (or was replaced) meanwhile seals again, this many times. */
+const SEAL_ATTEMPTS = 3;
 
 export function openSecureStore(
   crypto: Crypto = globalThis.crypto,
   table: UseStore = createStore(DATABASE, TABLE),
 ): SecureTextStore {
-  let keyPromise: Promise<CryptoKey | undefined> | null = null;
-  function loadKey(): Promise<CryptoKey | undefined> {
-    if (keyPromise) return keyPromise;
-    const loading = get<CryptoKey>(KEY_SLOT, table);
-    keyPromise = loading;
-    // A refused look-up is not kept: IndexedDB may answer the next one, and a remembered failure
-    // would lock the store for the rest of the session.
-    loading.catch(() => {
-      if (keyPromise === loading) keyPromise = null;
+  // Writes that find no key at the same moment share the one they make.
+  let making: Promise<StoredKey> | null = null;
+  function storedOrNewKey(): Promise<StoredKey> {
+    making ??= (async () => {
+      const stored = await get<unknown>(KEY_SLOT, table);
+      if (isStoredKey(stored)) return stored;
+      const made: StoredKey = {
+        id: randomId(crypto),
+        key: (await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+          'encrypt',
+          'decrypt',
+        ])) as CryptoKey,
+      };
+      await set(KEY_SLOT, made, table);
+      return made;
+    })().finally(() => {
+      making = null;
     });
-    return loading;
-  }
-
-  // One promise for every writer, so concurrent first writes agree on a single new key.
-  let writableKey: Promise<CryptoKey> | null = null;
-  function keyForWriting(): Promise<CryptoKey> {
-    writableKey ??= (async () => {
-      const existing = await loadKey();
-      if (existing) return existing;
-      const key = (await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-        'encrypt',
-        'decrypt',
-      ])) as CryptoKey;
-      await set(KEY_SLOT, key, table);
-      keyPromise = Promise.resolve(key);
-      return key;
-    })().catch((error: unknown) => {
-      writableKey = null;
-      throw error;
-    });
-    return writableKey;
+    return making;
   }
 
   // The entry's name is bound into the seal, so a sealed value moved to another name won't open.
@@ -58,17 +59,20 @@ export function openSecureStore(
 
   return {
     async read(key) {
-      const sealed = await get<SealedEntry>(entrySlot(key), table);
+      // The entry and the key in one transaction, so they are seen as they were stored together.
+      const [sealed, stored] = await table('readonly', (store) => {
+        const entry = store.get(entrySlot(key));
+        const slot = store.get(KEY_SLOT);
+        return promisifyRequest(store.transaction).then(() => [entry.result, slot.result]);
+      });
       if (sealed === undefined) return null;
-      const cryptoKey = await loadKey();
-      if (!cryptoKey || !isSealedEntry(sealed)) {
-        throw new SecureStoreError('the stored entry cannot be opened');
-      }
+      const cryptoKey = keyOpening(sealed, stored);
+      if (!cryptoKey) throw new SecureStoreError('the stored entry cannot be opened');
       try {
         const plain = await crypto.subtle.decrypt(
-          { name: 'AES-GCM', iv: sealed.iv, additionalData: additionalData(key) },
+          { name: 'AES-GCM', iv: (sealed as SealedEntry).iv, additionalData: additionalData(key) },
           cryptoKey,
-          sealed.data,
+          (sealed as SealedEntry).data,
         );
         return new TextDecoder().decode(plain);
       } catch {
@@ -77,15 +81,25 @@ export function openSecureStore(
     },
 
     async write(key, value) {
-      const cryptoKey = await keyForWriting();
-      const iv = crypto.getRandomValues(new Uint8Array(new ArrayBuffer(12)));
-      const data = await crypto.subtle.encrypt(
-        { name: 'AES-GCM', iv, additionalData: additionalData(key) },
-        cryptoKey,
-        new TextEncoder().encode(value),
-      );
-      const entry: SealedEntry = { v: 1, iv, data };
-      await set(entrySlot(key), entry, table);
+      for (let attempt = 0; attempt < SEAL_ATTEMPTS; attempt += 1) {
+        const { id, key: cryptoKey } = await storedOrNewKey();
+        const iv = crypto.getRandomValues(new Uint8Array(new ArrayBuffer(12)));
+        const data = await crypto.subtle.encrypt(
+          { name: 'AES-GCM', iv, additionalData: additionalData(key) },
+          cryptoKey,
+          new TextEncoder().encode(value),
+        );
+        const entry: SealedEntry = { v: 2, keyId: id, iv, data };
+        // The entry is put and the key read back in one transaction: both requests are made at
+        // once, so what the key slot held when the entry landed is what the read answers.
+        const keyThen = await table('readwrite', (store) => {
+          store.put(entry, entrySlot(key));
+          const check = store.get(KEY_SLOT);
+          return promisifyRequest(store.transaction).then(() => check.result as unknown);
+        });
+        if (isStoredKey(keyThen) && keyThen.id === id) return;
+      }
+      throw new SecureStoreError('the sealing key keeps disappearing');
     },
 
     async delete(key) {
@@ -94,14 +108,39 @@ export function openSecureStore(
   };
 }
 
-function isSealedEntry(value: unknown): value is SealedEntry {
+/** The key that opens `sealed`, if the stored key is the one it was sealed with. */
+function keyOpening(sealed: unknown, stored: unknown): CryptoKey | null {
+  if (isSealedEntry(sealed))
+    return isStoredKey(stored) && stored.id === sealed.keyId ? stored.key : null;
+  if (isEarlierEntry(sealed)) return isCryptoKey(stored) ? stored : null;
+  return null;
+}
+
+function randomId(crypto: Crypto): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+// Tags rather than instanceof: IndexedDB may hand back objects made in another realm.
+const tag = (x: unknown) => Object.prototype.toString.call(x);
+const isCryptoKey = (value: unknown): value is CryptoKey => tag(value) === '[object CryptoKey]';
+
+function isStoredKey(value: unknown): value is StoredKey {
+  if (typeof value !== 'object' || value === null) return false;
+  const stored = value as Partial<StoredKey>;
+  return typeof stored.id === 'string' && isCryptoKey(stored.key);
+}
+
+function hasSeal(value: unknown): value is { v: unknown; iv: unknown; data: unknown } {
   if (typeof value !== 'object' || value === null) return false;
   const entry = value as Partial<SealedEntry>;
-  // Tags rather than instanceof: IndexedDB may hand back buffers made in another realm.
-  const tag = (x: unknown) => Object.prototype.toString.call(x);
-  return (
-    entry.v === 1 &&
-    tag(entry.iv) === '[object Uint8Array]' &&
-    tag(entry.data) === '[object ArrayBuffer]'
-  );
+  return tag(entry.iv) === '[object Uint8Array]' && tag(entry.data) === '[object ArrayBuffer]';
+}
+
+function isSealedEntry(value: unknown): value is SealedEntry {
+  return hasSeal(value) && value.v === 2 && typeof (value as SealedEntry).keyId === 'string';
+}
+
+function isEarlierEntry(value: unknown): value is EarlierEntry {
+  return hasSeal(value) && value.v === 1;
 }

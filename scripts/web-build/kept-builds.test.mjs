@@ -1,0 +1,117 @@
+// Successive builds into one folder, as `npm run build:web` runs them: the earlier builds' hashed
+// files stay beside the new ones, two builds deep, and the service worker precaches none of them.
+//   node --test scripts/web-build/kept-builds.test.mjs
+import assert from 'node:assert/strict';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterEach, describe, it } from 'node:test';
+
+import { keptFiles, restoreKeptBuilds, setAsideBuilds } from './kept-builds.mjs';
+import { generateServiceWorker } from './service-worker.mjs';
+
+const folders = [];
+afterEach(() => {
+  for (const dir of folders.splice(0)) rmSync(dir, { recursive: true, force: true });
+});
+function tempDir(name) {
+  const dir = mkdtempSync(path.join(tmpdir(), `velnor-${name}-`));
+  folders.push(dir);
+  return dir;
+}
+
+const hash = (build) => build.repeat(32).slice(0, 32);
+/** What the build named by one hex digit writes: its hashed scripts (with copies) and assets. */
+function buildFiles(build) {
+  const h = hash(build);
+  return {
+    'index.html': `<script src="/_expo/static/js/web/index-${h}.js"></script>`,
+    'index.html.br': 'br',
+    'app-shell.css': `/* ${build} */`,
+    'manifest.webmanifest': '{}',
+    [`_expo/static/js/web/index-${h}.js`]: `index ${build}`,
+    [`_expo/static/js/web/index-${h}.js.br`]: 'br',
+    [`_expo/static/js/web/index-${h}.js.gz`]: 'gz',
+    [`_expo/static/js/web/app-behind-intro-${h}.js`]: `chunk ${build}`,
+    [`assets/assets/images/velnor-mark.${h}@2x.png`]: 'png',
+    // The same font in every build: one file, never listed as an earlier build's.
+    [`assets/assets/fonts/velnor-sans-arabic-400.${hash('f')}.woff2`]: 'font',
+  };
+}
+
+/** `expo export`: the folder emptied, then the build written into it. */
+function exportBuild(dir, build) {
+  rmSync(dir, { recursive: true, force: true });
+  for (const [name, content] of Object.entries(buildFiles(build))) {
+    mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
+    writeFileSync(path.join(dir, name), content);
+  }
+}
+
+async function build(dir, place, name) {
+  await setAsideBuilds(dir, { place });
+  exportBuild(dir, name);
+  await generateServiceWorker(dir);
+  return restoreKeptBuilds(dir, { place });
+}
+
+const hashedOf = (build) =>
+  Object.keys(buildFiles(build)).filter((name) => name.includes(hash(build)));
+const present = (dir, names) => names.filter((name) => existsSync(path.join(dir, name)));
+
+describe('successive builds into one folder', () => {
+  it('keep the two earlier builds’ hashed files beside the new one, and no more', async () => {
+    const dir = path.join(tempDir('kept'), 'dist');
+    const place = path.join(tempDir('aside'), 'place');
+    exportBuild(dir, 'a');
+    await generateServiceWorker(dir);
+
+    await build(dir, place, 'b');
+    assert.deepEqual(present(dir, hashedOf('a')), hashedOf('a'));
+    assert.equal(readFileSync(path.join(dir, 'app-shell.css'), 'utf8'), '/* b */');
+
+    await build(dir, place, 'c');
+    assert.deepEqual(present(dir, hashedOf('a')), hashedOf('a'));
+    assert.deepEqual(present(dir, hashedOf('b')), hashedOf('b'));
+
+    const last = await build(dir, place, 'd');
+    assert.deepEqual(present(dir, hashedOf('a')), []);
+    assert.deepEqual(present(dir, hashedOf('b')), hashedOf('b'));
+    assert.deepEqual(present(dir, hashedOf('c')), hashedOf('c'));
+    assert.equal(last.builds, 2);
+    // The shared font is the current build's; nothing set aside is left behind.
+    assert.ok(!(await keptFiles(dir)).some((name) => name.includes('velnor-sans-arabic')));
+    assert.equal(existsSync(place), false);
+
+    // The worker knows the current build only.
+    const worker = readFileSync(path.join(dir, 'sw.js'), 'utf8');
+    assert.ok(worker.includes(`app-behind-intro-${hash('d')}.js`));
+    for (const old of ['b', 'c']) assert.ok(!worker.includes(hash(old)), `build ${old} precached`);
+  });
+
+  it('a build that stopped after emptying the folder loses nothing for the next one', async () => {
+    const dir = path.join(tempDir('kept'), 'dist');
+    const place = path.join(tempDir('aside'), 'place');
+    exportBuild(dir, 'a');
+    await setAsideBuilds(dir, { place });
+    rmSync(dir, { recursive: true, force: true });
+    mkdirSync(dir);
+    writeFileSync(path.join(dir, 'index.html'), 'half an export');
+
+    await build(dir, place, 'b');
+    assert.deepEqual(present(dir, hashedOf('a')), hashedOf('a'));
+  });
+
+  it('a step run again on a built folder precaches none of the kept files', async () => {
+    const dir = path.join(tempDir('kept'), 'dist');
+    const place = path.join(tempDir('aside'), 'place');
+    exportBuild(dir, 'a');
+    await build(dir, place, 'b');
+    // after-export.mjs on a copy of the build, as a test of the next deploy does: no set-aside.
+    await generateServiceWorker(dir);
+    assert.deepEqual(await restoreKeptBuilds(dir, { place }), { files: 0, builds: 1 });
+    const worker = readFileSync(path.join(dir, 'sw.js'), 'utf8');
+    assert.ok(!worker.includes(hash('a')));
+    assert.deepEqual(present(dir, hashedOf('a')), hashedOf('a'));
+  });
+});
