@@ -8,15 +8,16 @@ const shared = {
   // The app's own `@/` imports name files under src/, as in tsconfig.json.
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
-  // A test that first reads the app behind the intro transforms its libraries, which on a cold
-  // cache (a fresh clone) takes longer than jest's default 5 s.
-  testTimeout: 30_000,
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-svg|idb-keyval))',
   ],
 };
 
 module.exports = {
+  // A test that first reads the app behind the intro transforms its libraries, which on a cold
+  // cache (a fresh clone) or a busy machine takes longer than jest's default 5 s. Jest reads this
+  // setting from the top level only, not from a project's own options.
+  testTimeout: 30_000,
   projects: [
     {
       ...shared,
