@@ -9,6 +9,7 @@ import { join, relative, resolve } from 'node:path';
 import { insertCompileHints } from './compile-hints.mjs';
 import { insertIntroPicture } from './intro-picture.mjs';
 import { insertPagePolicy } from './insert-page-policy.mjs';
+import { insertAppChunkPreload } from './preload-app-chunk.mjs';
 import { precompress } from './precompress.mjs';
 import { insertFontPreloads } from './preload-fonts.mjs';
 import { generateServiceWorker } from './service-worker.mjs';
@@ -45,6 +46,10 @@ async function main() {
   // (b) The intro's fonts, preloaded from the page so they download beside the first script.
   const preloads = await insertFontPreloads(dir);
   console.log(`› font preloads: ${preloads.join(', ')}`);
+
+  // (b′) The app behind the intro, asked for from the page's first byte.
+  const chunk = await insertAppChunkPreload(dir);
+  console.log(`› chunk preload: ${chunk}`);
 
   // (c) The intro as the page draws it, from its first paint until the app's intro takes over.
   const drawn = await insertIntroPicture(dir);

@@ -11,7 +11,7 @@ import { MemoryStore } from '@/test-support/memory-store';
 import { AppEntry } from './app-entry';
 import { createFontGate, type FontGate } from './app-fonts';
 import { createPartLoader, type PartLoader } from './app-part';
-import { AuthGate, SCREEN_FONTS_AFTER_MS } from './auth-gate';
+import { AuthGate } from './auth-gate';
 import { beginStartUp } from './start-up';
 import { SessionScreens } from './session-screens';
 
@@ -251,22 +251,15 @@ describe('the app behind the intro', () => {
     return { fonts: createFontGate(load), load, release: () => act(async () => finish()) };
   }
 
-  it('asks for the fonts once the wordmark is on screen, or when the intro is over before that', async () => {
+  it('leaves the fonts to the app while the intro plays, and asks for them once it is over', async () => {
     const { create } = bootedProvider();
-    const wordmark = heldFonts();
-    renderGate(create, { fonts: wordmark.fonts });
-    await advance(SCREEN_FONTS_AFTER_MS - 1);
-    expect(wordmark.load).not.toHaveBeenCalled();
-    await advance(1);
-    expect(wordmark.load).toHaveBeenCalledTimes(1);
-    screen.unmount();
-
-    const early = heldFonts();
-    renderGate(create, { fonts: early.fonts });
-    await advance(20);
+    const { fonts, load } = heldFonts();
+    renderGate(create, { fonts });
+    await advance(5000);
+    expect(load).not.toHaveBeenCalled();
     finishIntro();
     await advance(0);
-    expect(early.load).toHaveBeenCalledTimes(1);
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it('shows the intro at once and starts loading the app only after its first frame', async () => {

@@ -5,6 +5,8 @@ import {
   introPictureRulesAt,
   introPictureStyles,
 } from './intro-picture';
+import { partHolds, unicodeRange } from '@/theme/font-parts';
+
 import { TAGLINE } from './intro-layout';
 import { PAGE_PICTURE_ID } from './page-picture';
 import { MARK_WIDTH_RULE, PIECE_SEGMENT, markBoxSize, type PieceName } from './splash-timeline';
@@ -70,6 +72,10 @@ describe("the page's picture of the intro", () => {
     for (const file of Object.values(FILES.images)) expect(sheet).toContain(`url("${file}")`);
     expect(sheet).toMatch(/@font-face\{font-family:VelnorSansArabic;src:url\("\/tagline\.woff2"\)/);
     expect(sheet).toContain('font-display:block');
+    // The tagline's face is the Arabic part of its weight, the one file the page preloads: every
+    // character of the tagline is in it.
+    expect(sheet).toContain(`unicode-range:${unicodeRange('arabic')}}`);
+    expect([...TAGLINE].filter((char) => !partHolds('arabic', char.codePointAt(0)!))).toEqual([]);
   });
 
   it('is named as the intro screen is, and says its tagline', () => {

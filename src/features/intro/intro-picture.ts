@@ -1,4 +1,5 @@
 import { FontFamily, webFontStack } from '@/theme/font-family-names';
+import { unicodeRange } from '@/theme/font-parts';
 
 import { TAGLINE_WEIGHT } from './intro-fonts';
 import { css as number, cssPose, pieceAnimation } from './intro-keyframes';
@@ -78,7 +79,8 @@ export function introPictureStyles(files: PictureFiles, fromRight = true): strin
   const head =
     `@font-face{font-family:${FontFamily.primary};` +
     `src:url(${JSON.stringify(files.taglineFont)}) format("woff2");` +
-    `font-weight:${TAGLINE_WEIGHT};font-style:normal;font-display:block}` +
+    `font-weight:${TAGLINE_WEIGHT};font-style:normal;font-display:block;` +
+    `unicode-range:${unicodeRange('arabic')}}` +
     // Where it stands: over the app's root, in the window, as the intro screen fills it; the
     // window's shorter side sizes the mark box as the screen's does.
     `#${PAGE_PICTURE_ID}{position:fixed;top:0;right:0;bottom:0;left:0;display:flex;` +
