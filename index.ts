@@ -4,10 +4,8 @@ import './src/platform';
 import { registerRootComponent } from 'expo';
 import * as NativeSplash from 'expo-splash-screen';
 
-import { appFonts } from './src/app/app-fonts';
 import { AppEntry } from './src/app/app-entry';
-import { whenSettled } from './src/app/app-part';
-import { velnorAppPart } from './src/app/velnor-app-part';
+import { firstScreenSettled } from './src/app/app-shown';
 import { registerServiceWorker } from './src/platform/service-worker';
 import { beginStartUp } from './src/app/start-up';
 
@@ -24,5 +22,6 @@ beginStartUp();
 // Registered at once, as the platform expects; the app's root mounts inside once start-up is done.
 registerRootComponent(AppEntry);
 
-// The worker precaches the whole build once the app behind the intro and its fonts are there.
-registerServiceWorker(whenSettled(velnorAppPart).then(() => appFonts.load()));
+// The worker precaches the whole build once the app's first screen is shown and has settled: on a
+// first visit, nothing it fetches shares the network with what that screen waits for.
+registerServiceWorker(firstScreenSettled);

@@ -19,13 +19,15 @@ config.resolver.assetExts.push('woff2');
 const paperIconModule = /react-native-paper[\\/].*[\\/]MaterialCommunityIcon\.(js|tsx?)$/;
 
 // In the browser, some imports would carry much more than they use (see each file's header):
-// Paper's entry, the page stack's whole React Native namespace and every component of its screens
-// package, and Animated's list components.
+// Paper's entry and its MD2 colour table, the page stack's whole React Native namespace and every
+// component of its screens package, and Animated's list components.
 const appSource = new RegExp(
   `^${path.join(__dirname, 'src').replace(/[\\^$.*+?()[\]{}|]/g, '\\$&')}[\\\\/]`,
 );
 const stackScreens = /@react-navigation[\\/]stack[\\/].*[\\/]views[\\/]Screens\.js$/;
 const stackCard = /@react-navigation[\\/]stack[\\/].*[\\/]views[\\/]Stack[\\/]Card\.js$/;
+const paperModule = /react-native-paper[\\/]lib[\\/]module[\\/]/;
+const paperMd2Colors = /styles[\\/]themes[\\/]v2[\\/]colors(\.js)?$/;
 const animatedModule = /react-native-web[\\/].*[\\/]Animated[\\/]Animated\.js$/;
 const animatedLists = /AnimatedFlatList$|AnimatedSectionList$/;
 const shim = (name) => ({
@@ -48,6 +50,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     }
     if (stackScreens.test(origin) && moduleName === 'react-native-screens') {
       return shim('stack-screens.js');
+    }
+    // Paper's MD2 colour table, cut to the colours its components read (paper-md2-colors.md).
+    if (
+      paperModule.test(origin) &&
+      moduleName.startsWith('.') &&
+      paperMd2Colors.test(path.resolve(path.dirname(origin), moduleName))
+    ) {
+      return shim('paper-md2-colors.js');
     }
     if (animatedModule.test(origin) && animatedLists.test(moduleName)) {
       return shim('left-out-list.tsx');

@@ -61,17 +61,23 @@ test.describe('the first visit to the sign-in screen', () => {
     expect(bytes).toBeLessThanOrEqual(350_000);
   });
 
-  test('the service worker is registered only once the app and its fonts are there', async ({
+  test('the service worker is registered only once the sign-in screen is shown in full, in its fonts', async ({
     page,
   }) => {
     await page.addInitScript(() => {
-      const seen = window as unknown as { fontsWhenRegistered?: string[] };
+      const seen = window as unknown as { fontsWhenRegistered?: string[]; screenThen?: boolean };
       const container = navigator.serviceWorker;
       const register = container.register.bind(container);
       container.register = (...args) => {
+        // Shown in full: the screen and all it stands in, fully opaque.
+        let opacity = 0;
+        let node = document.querySelector('[data-testid="login-screen"]');
+        if (node) opacity = 1;
+        for (; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+        seen.screenThen = opacity > 0.999;
         seen.fontsWhenRegistered = [...document.fonts]
           .filter((face) => face.family.replace(/"/g, '') === 'VelnorSansArabic')
-          .filter((face) => /\bU\+600-6FF\b/i.test(face.unicodeRange))
+          .filter((face) => face.status !== 'unloaded')
           .map((face) => `${face.weight} ${face.status}`)
           .sort();
         return register(...args);
@@ -85,6 +91,9 @@ test.describe('the first visit to the sign-in screen', () => {
           () => (window as unknown as { fontsWhenRegistered?: string[] }).fontsWhenRegistered,
         ),
       )
-      .toEqual(['400 loaded', '500 loaded', '600 loaded', '700 loaded']);
+      .toEqual(['400 loaded', '400 loaded', '500 loaded', '600 loaded', '700 loaded']);
+    expect(
+      await page.evaluate(() => (window as unknown as { screenThen?: boolean }).screenThen),
+    ).toBe(true);
   });
 });

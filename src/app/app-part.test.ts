@@ -1,4 +1,4 @@
-import { createPartLoader, whenSettled, type PartState } from './app-part';
+import { createPartLoader, type PartState } from './app-part';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -76,24 +76,5 @@ describe('a part loaded on its own', () => {
     part.start();
     await settle();
     expect(listener).not.toHaveBeenCalled();
-  });
-});
-
-describe('whenSettled', () => {
-  it.each([
-    ['is loaded', 0, 'ready'],
-    ['has failed every attempt', 9, 'failed'],
-  ])('resolves once the part %s', async (_, failures, status) => {
-    const part = createPartLoader(flaky(failures), [10]);
-    const settled = jest.fn();
-    void whenSettled(part).then(settled);
-    await settle();
-    expect(settled).not.toHaveBeenCalled();
-    part.start();
-    await jest.advanceTimersByTimeAsync(20);
-    expect(statusOf(part.get())).toBe(status);
-    expect(settled).toHaveBeenCalledTimes(1);
-    // Asked for later, it is settled already.
-    await expect(whenSettled(part)).resolves.toBeUndefined();
   });
 });

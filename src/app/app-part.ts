@@ -97,19 +97,3 @@ export function useLoadAfterFirstFrame(part: PartLoader<unknown>): void {
     };
   }, [part]);
 }
-
-/** Resolves once the part is loaded, or has failed every attempt (whichever comes first). */
-export function whenSettled(part: PartLoader<unknown>): Promise<void> {
-  return new Promise((resolve) => {
-    const check = () => {
-      const { status } = part.get();
-      if (status !== 'ready' && status !== 'failed') return false;
-      resolve();
-      return true;
-    };
-    if (check()) return;
-    const stop = part.subscribe(() => {
-      if (check()) stop();
-    });
-  });
-}

@@ -11,9 +11,12 @@ import { MemoryStore } from '@/test-support/memory-store';
 import { AppEntry } from './app-entry';
 import { createFontGate, type FontGate } from './app-fonts';
 import { createPartLoader, type PartLoader } from './app-part';
+import { markAppShown } from './app-shown';
 import { AuthGate } from './auth-gate';
 import { beginStartUp } from './start-up';
 import { SessionScreens } from './session-screens';
+
+jest.mock('./app-shown', () => ({ markAppShown: jest.fn() }));
 
 // The gate's own behaviour, with stand-ins for the screens it switches between: the intro ends
 // when the test presses it, and the sign-in screen holds a text the user may have typed.
@@ -283,6 +286,7 @@ describe('the app behind the intro', () => {
       const { create } = bootedProvider();
       const { app, answer } = heldApp();
       const { fonts, release } = heldFonts();
+      jest.mocked(markAppShown).mockClear();
       renderGate(create, { app, fonts });
       await advance(20);
       for (const [index, step] of order.entries()) {
@@ -292,6 +296,8 @@ describe('the app behind the intro', () => {
         await advance(300);
         const last = index === order.length - 1;
         expect(loginShown()).toBe(last);
+        // What waits for the app to be shown (the service worker) hears of it then, once.
+        expect(markAppShown).toHaveBeenCalledTimes(last ? 1 : 0);
         // Until then the intro rests on screen, never made again.
         if (!last) expect(screen.getByText('intro')).toBeTruthy();
       }

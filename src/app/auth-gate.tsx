@@ -1,4 +1,11 @@
-import { startTransition, useMemo, useState, type ComponentType, type ReactElement } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useMemo,
+  useState,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CrossFade } from '@/components/cross-fade';
@@ -8,6 +15,7 @@ import { Palette } from '@/theme/palette';
 
 import { appFonts, type FontGate } from './app-fonts';
 import { useLoadAfterFirstFrame, usePart, type PartLoader } from './app-part';
+import { markAppShown } from './app-shown';
 import { AppUnavailable } from './app-unavailable';
 import { velnorAppPart } from './velnor-app-part';
 
@@ -59,6 +67,7 @@ export function AuthGate({ showSplash, app = velnorAppPart, fonts = appFonts }: 
 
   // Once the intro is over and the app and its fonts are there; none of them ever goes back.
   const handedOver = splashDone && appScreen !== null && fontsReady;
+  useEffect(() => (handedOver ? markAppShown() : undefined), [handedOver]);
 
   let key: string;
   let screen: ReactElement;

@@ -15,9 +15,9 @@ function register(container: ServiceWorkerContainer): void {
 /**
  * Lets the browser build start, sign in and reload with no network: registers the worker that
  * precaches the whole build. Only the production build has a worker (the development server
- * serves none), and only once the page has loaded and `after` has settled (the app behind the
- * intro and its fonts are there), so that precaching (every screen's fonts and pictures, over
- * a megabyte) never shares the network with what the first screen waits for.
+ * serves none), and only once the page has loaded and `after` has settled (the app's first screen
+ * is shown), so that precaching (every screen's fonts and pictures, over a megabyte) never shares
+ * the network with what the first screen waits for.
  */
 export function registerServiceWorker(after: Promise<unknown> = Promise.resolve()): void {
   if (process.env.NODE_ENV !== 'production') return;
