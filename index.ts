@@ -5,6 +5,7 @@ import { registerRootComponent } from 'expo';
 import * as NativeSplash from 'expo-splash-screen';
 
 import { AppEntry } from './src/app/start-up/app-entry';
+import { firstScreenSettled } from './src/app/gate/app-shown';
 import { registerServiceWorker } from './src/platform/service-worker';
 import { beginStartUp } from './src/app/start-up/start-up';
 
@@ -21,4 +22,6 @@ beginStartUp();
 // Registered at once, as the platform expects; the app's root mounts inside once start-up is done.
 registerRootComponent(AppEntry);
 
-registerServiceWorker();
+// The worker precaches the whole build once the app's first screen is shown and has settled: on a
+// first visit, nothing it fetches shares the network with what that screen waits for.
+registerServiceWorker(firstScreenSettled);

@@ -14,12 +14,17 @@ config.transformer.getTransformOptions = async () => ({
 config.resolver.assetExts.push('woff2');
 
 // In the browser, the app's own imports of Paper's entry take the list of the parts it uses
-// (src/platform/bundle/paper.js). Fixes inside the libraries' own files are patches
-// (patches/, applied by `npm ci`); why this one is a redirect: patches/metro-paper-entry.md.
+// (src/platform/bundle/paper.js), and Paper's MD2 colour table the nine colours its components
+// read (src/platform/bundle/paper-md2-colors.js). Fixes inside the libraries' own files are
+// patches (patches/, applied by `npm ci`); why these two are redirects:
+// patches/metro-paper-entry.md and patches/metro-paper-md2-colors.md.
 const appSource = new RegExp(
   `^${path.join(__dirname, 'src').replace(/[\\^$.*+?()[\]{}|]/g, '\\$&')}[\\\\/]`,
 );
 const paperParts = path.join(__dirname, 'src/platform/bundle/paper.js');
+const paperModule = /react-native-paper[\\/]lib[\\/]module[\\/]/;
+const paperMd2Colors = /styles[\\/]themes[\\/]v2[\\/]colors(\.js)?$/;
+const paperMd2Stand = path.join(__dirname, 'src/platform/bundle/paper-md2-colors.js');
 
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -29,6 +34,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     appSource.test(context.originModulePath)
   ) {
     return { type: 'sourceFile', filePath: paperParts };
+  }
+  if (
+    platform === 'web' &&
+    paperModule.test(context.originModulePath) &&
+    moduleName.startsWith('.') &&
+    paperMd2Colors.test(path.resolve(path.dirname(context.originModulePath), moduleName))
+  ) {
+    return { type: 'sourceFile', filePath: paperMd2Stand };
   }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };

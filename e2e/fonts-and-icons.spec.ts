@@ -5,7 +5,7 @@ import { openApp, signIn, waitForLogin } from './helpers';
 const FONT_FILE = /\.(ttf|otf|woff2?)(\?|$)/;
 
 test.describe('what the page fetches to draw its text and icons', () => {
-  test('the primary family in its four cut-down weights, no fallback and no icon font', async ({
+  test('the primary family in the parts of its four cut-down weights the text draws, no fallback and no icon font', async ({
     page,
   }) => {
     const fonts: string[] = [];
@@ -17,11 +17,14 @@ test.describe('what the page fetches to draw its text and icons', () => {
     await signIn(page);
     await page.evaluate(() => document.fonts.ready);
 
-    expect(fonts.map((path) => path.replace(/^.*\/([a-z-]+-\d{3})\.[^/]*$/, '$1')).sort()).toEqual([
-      'velnor-sans-arabic-400',
-      'velnor-sans-arabic-500',
-      'velnor-sans-arabic-600',
-      'velnor-sans-arabic-700',
+    expect(
+      fonts.map((path) => path.replace(/^.*\/([a-z-]+-\d{3}-[a-z]+)\.[^/]*$/, '$1')).sort(),
+    ).toEqual([
+      'velnor-sans-arabic-400-arabic',
+      'velnor-sans-arabic-400-latin',
+      'velnor-sans-arabic-500-arabic',
+      'velnor-sans-arabic-600-arabic',
+      'velnor-sans-arabic-700-arabic',
     ]);
     expect(fonts.every((path) => path.includes('/assets/fonts/'))).toBe(true);
   });

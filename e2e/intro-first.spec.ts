@@ -3,27 +3,28 @@ import { expect, test, type Route } from '@playwright/test';
 import { openApp, waitForLogin, watchConsole } from './helpers';
 
 // The page's first script holds the intro and what it needs; the rest of the app (Paper, the page
-// stack, the sign-in and registration screens) is a chunk of its own, fetched once the intro moves.
+// stack, the sign-in and registration screens) is a chunk of its own, which the page preloads.
 const APP_CHUNK = /\/_expo\/static\/js\/web\/velnor-app-entry-[^/]*\.js$/;
-const INTRO_FONT = /velnor-sans-arabic-500\.[0-9a-f]+\.woff2$/;
+const INTRO_FONT = /velnor-sans-arabic-500-arabic\.[0-9a-f]+\.woff2$/;
 
-test('the intro moves before the rest of the app is fetched; the boot frame stands in until it is there', async ({
+test('the page asks for the rest of the app once, from its first byte; the boot frame stands in until it is there', async ({
   page,
 }) => {
   const held: Route[] = [];
-  let columnWhenAsked: number | null = null;
-  await page.route(APP_CHUNK, async (route) => {
-    columnWhenAsked = await page.getByTestId('splash-column').count();
+  await page.route(APP_CHUNK, (route) => {
     held.push(route);
   });
-  // Not waiting for the page's load, which a request for the chunk made before it would hold.
-  await page.goto('/', { waitUntil: 'commit' });
+  // The page's load event waits for what it preloads, the held chunk among them.
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
+  const preload = page.locator('link[rel="preload"][as="script"]');
+  expect(await preload.getAttribute('href')).toMatch(APP_CHUNK);
   await expect(page.getByTestId('splash-column')).toBeVisible();
   await expect.poll(() => held.length).toBe(1);
-  expect(columnWhenAsked).toBe(1);
 
-  // Well past the intro's 1700 ms, without the app: the boot frame says the app is loading.
+  // Well past the intro's 1700 ms, without the app: the boot frame says the app is loading. The
+  // app's own import of the chunk waits for the preload's download rather than asking again.
   await page.waitForTimeout(2500);
+  expect(held).toHaveLength(1);
   await expect(page.getByRole('progressbar', { name: 'جارٍ التحميل' })).toBeVisible();
   await expect(page.getByTestId('splash-column')).toHaveCount(0);
   await expect(page.getByText('مرحباً بك')).toHaveCount(0);
@@ -76,6 +77,7 @@ test("the page preloads the intro's font, the intro uses that download, and the 
       }
       seen.fontsAtLogin = [...document.fonts]
         .filter((face) => face.family.replace(/"/g, '') === 'VelnorSansArabic')
+        .filter((face) => face.status !== 'unloaded')
         .map((face) => `${face.weight} ${face.status}`)
         .sort();
     };
@@ -93,7 +95,14 @@ test("the page preloads the intro's font, the intro uses that download, and the 
   const fontsAtLogin = await page.evaluate(
     () => (window as unknown as { fontsAtLogin?: string[] }).fontsAtLogin,
   );
-  expect(fontsAtLogin).toEqual(['400 loaded', '500 loaded', '600 loaded', '700 loaded']);
+  // Each weight's Arabic part, and the regular weight's Latin part (the phone field's "+967").
+  expect(fontsAtLogin).toEqual([
+    '400 loaded',
+    '400 loaded',
+    '500 loaded',
+    '600 loaded',
+    '700 loaded',
+  ]);
 
   // Chromium says so in the console when a preloaded file goes unused for a few seconds.
   await page.waitForTimeout(3500);

@@ -1,14 +1,19 @@
 #!/usr/bin/env node
 // Cuts the app's two font families down to the weights the app draws and to the Arabic and Latin
-// characters, and writes them to assets/fonts/: WOFF2 for the browser, TrueType for Android/iOS.
+// characters, and writes them to assets/fonts/: TrueType for Android/iOS, one file per weight; for
+// the browser, WOFF2 cut once more into the parts of src/theme/font-parts.ts (an Arabic and a Latin
+// part per weight, `<family>-<weight>-<part>.woff2`), which the page declares by `unicode-range`
+// so that a screen downloads only the parts its text uses.
 //
 //   node scripts/assets/build-fonts.mjs          write the fonts
 //   node scripts/assets/build-fonts.mjs --check  exit 1 when a font on disk differs from what it would write
 //
 // The sources are the whole TTFs of @expo-google-fonts/ibm-plex-sans-arabic and
 // @expo-google-fonts/noto-sans-arabic (about 100 KB gzip each). Subsetting is done by harfbuzz
-// (through subset-font) with every OpenType layout feature kept, so Arabic still joins and its
-// ligatures and marks still shape; the hinting instructions are left out. Before anything is written, sample texts are laid out with
+// (through subset-font); the hinting instructions are left out. The TrueType files keep every
+// OpenType layout feature. The browser's parts keep only the features a browser applies by default
+// (BROWSER_FEATURES), since the app turns no other on: Arabic still joins, and its ligatures, marks
+// and kerning shape as before, while the alternates, stylistic sets and figure styles go. Before anything is written, sample texts are laid out with
 // fontkit in the original and in each cut-down file, which must give the same glyph outlines at
 // the same places, and letters must join.
 //
@@ -27,6 +32,7 @@ import { gzipSync } from 'node:zlib';
 import * as fontkit from 'fontkit';
 import subsetFont from 'subset-font';
 
+import { loadAppModule } from '../web-build/app-module.mjs';
 import { checksumsHold, readNames, replaceNames } from './font-names.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -74,6 +80,24 @@ const RANGES = [
   [0xfe70, 0xfeff], // Arabic Presentation Forms-B
 ];
 
+/** How each weight is cut for the browser, by the characters each part holds. */
+const { FONT_PARTS, FONT_PART_NAMES, partHolds } = loadAppModule('theme/font-parts');
+
+/**
+ * The OpenType features HarfBuzz (Chromium's, Firefox's and Android's shaper) applies unless a
+ * page asks otherwise: those of every script (hb-ot-shape.cc: rvrn, ccmp, locl, mark, mkmk, rlig,
+ * abvm, blwm, and for horizontal text calt, clig, curs, dist, kern, liga, rclt; frac, numr and
+ * dnom around a fraction slash; the direction's ltra, ltrm, rtla, rtlm) and those of its Arabic
+ * shaper (stch, the joining forms isol, init, medi, med2, fina, fin2, fin3, and mset). Safari's
+ * CoreText applies the same defaults.
+ */
+const BROWSER_FEATURES = [
+  ...['rvrn', 'ccmp', 'locl', 'mark', 'mkmk', 'rlig', 'abvm', 'blwm'],
+  ...['calt', 'clig', 'curs', 'dist', 'kern', 'liga', 'rclt', 'frac', 'numr', 'dnom'],
+  ...['ltra', 'ltrm', 'rtla', 'rtlm'],
+  ...['stch', 'isol', 'init', 'medi', 'med2', 'fina', 'fin2', 'fin3', 'mset'],
+];
+
 /** The name table's licence description and licence URL, kept beside the default names. */
 const LICENCE_NAME_IDS = [13, 14];
 
@@ -110,12 +134,28 @@ const SAMPLES = [
   '+967 712 345 678 — “Secret-pass1!” (a@b.c) « ‹ › » … ×÷',
 ];
 
-function characters() {
+function characters(ranges) {
   let text = '';
-  for (const [first, last] of RANGES) {
+  for (const [first, last] of ranges) {
     for (let code = first; code <= last; code += 1) text += String.fromCodePoint(code);
   }
   return text;
+}
+
+/** The characters of the file of a part: those of the part that the whole cut keeps. */
+function partCharacters(part) {
+  const kept = new Set([...characters(RANGES)]);
+  return [...characters(FONT_PARTS[part])].filter((char) => kept.has(char)).join('');
+}
+
+/** What of a text a part draws: its characters the part holds. */
+const inPart = (part, text) =>
+  [...text].filter((char) => partHolds(part, char.codePointAt(0))).join('');
+
+/** The layout features a font's GSUB and GPOS tables name. */
+function featuresOf(font) {
+  const tags = (table) => (table?.featureList ?? []).map((feature) => feature.tag);
+  return new Set([...tags(font.GSUB), ...tags(font.GPOS)]);
 }
 
 function sourceFile(family, { weight, style }) {
@@ -184,6 +224,28 @@ function verifyNames(name, renamed, records, ttf, woff2) {
   if (names(woff2) !== names(ttf)) throw new Error(`${name}: the WOFF2 file has other names`);
 }
 
+/** Fails when a part lays a sample out otherwise than the original, or keeps other features. */
+function verifyPart(name, original, cut, part) {
+  const font = fontkit.create(cut);
+  for (const sample of SAMPLES) {
+    const text = inPart(part, sample).trim();
+    if (!text) continue;
+    const want = layout(original, text);
+    const got = layout(font, text);
+    const same = want.length === got.length && want.every((drawn, index) => drawn === got[index]);
+    if (!same) throw new Error(`${name}: "${text}" is laid out differently from the original font`);
+  }
+  const extra = [...featuresOf(font)].filter((tag) => !BROWSER_FEATURES.includes(tag));
+  if (extra.length > 0) throw new Error(`${name}: keeps features no browser applies: ${extra}`);
+  if (part === 'arabic') verifyJoining(name, font);
+}
+
+function verifyJoining(name, font) {
+  const joined = layout(font, SAMPLES[0]).join('|');
+  const apart = layout(font, [...SAMPLES[0]].join('\u200c')).join('|');
+  if (joined === apart) throw new Error(`${name}: Arabic letters no longer join`);
+}
+
 function verify(name, original, cut) {
   const font = fontkit.create(cut);
   for (const text of SAMPLES) {
@@ -192,15 +254,14 @@ function verify(name, original, cut) {
     const same = want.length === got.length && want.every((drawn, index) => drawn === got[index]);
     if (!same) throw new Error(`${name}: "${text}" is laid out differently from the original font`);
   }
-  const joined = layout(font, SAMPLES[0]).join('|');
-  const apart = layout(font, [...SAMPLES[0]].join('\u200c')).join('|');
-  if (joined === apart) throw new Error(`${name}: Arabic letters no longer join`);
+  verifyJoining(name, font);
 }
 
 /**
- * One weight of a family cut down, as TrueType and as WOFF2. A family that must be renamed is cut
- * to TrueType first, renamed, and then both files are written by harfbuzz from the renamed font
- * (which it takes through unchanged but for dropping names it is not told to keep).
+ * One weight of a family cut down: as TrueType, and as a WOFF2 file for each part. A family that
+ * must be renamed is cut to TrueType first, renamed, and then every file is written by harfbuzz
+ * from the renamed font (which it takes through unchanged but for dropping names it is not told to
+ * keep).
  */
 async function cutDown(family, weight, source, text) {
   // No TrueType hinting: Android and iOS never run it and Chromium draws the same pixels without
@@ -215,10 +276,25 @@ async function cutDown(family, weight, source, text) {
     from = replaceNames(cut, records);
     options.preserveNameIds = records.map((record) => record.nameId);
   }
-  const woff2 = await subsetFont(from, text, { ...options, targetFormat: 'woff2' });
   const ttf = await subsetFont(from, text, { ...options, targetFormat: 'truetype' });
-  if (records) verifyNames(`${family.out}-${weight.weight}`, family.renamed, records, ttf, woff2);
-  return { woff2, ttf };
+  const parts = {};
+  for (const part of FONT_PART_NAMES) {
+    parts[part] = await subsetFont(from, partCharacters(part), {
+      ...options,
+      keepFeatures: BROWSER_FEATURES,
+      targetFormat: 'woff2',
+    });
+    if (records) {
+      verifyNames(
+        `${family.out}-${weight.weight}-${part}`,
+        family.renamed,
+        records,
+        ttf,
+        parts[part],
+      );
+    }
+  }
+  return { ttf, parts };
 }
 
 const gzipSize = (bytes) => gzipSync(bytes, { level: 9 }).length;
@@ -227,29 +303,33 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 async function main() {
   const checkOnly = process.argv.includes('--check');
   if (!checkOnly && !existsSync(outputDir)) mkdirSync(outputDir, { recursive: true });
-  const text = characters();
+  const text = characters(RANGES);
   let stale = 0;
+  const put = (name, bytes, size) => {
+    const file = path.join(outputDir, name);
+    if (checkOnly) {
+      const same = existsSync(file) && Buffer.compare(readFileSync(file), bytes) === 0;
+      if (!same) {
+        stale += 1;
+        console.log(`  assets/fonts/${name} is out of date`);
+      }
+    } else {
+      writeFileSync(file, bytes);
+      console.log(`  assets/fonts/${name}  ${size}`);
+    }
+  };
   for (const family of FAMILIES) {
     for (const weight of WEIGHTS) {
       const source = readFileSync(sourceFile(family, weight));
       const original = fontkit.create(source);
       console.log(`${family.file} ${weight.weight}: source ${kb(gzipSize(source))} gzip`);
-      const outputs = await cutDown(family, weight, source, text);
-      for (const [ext, bytes] of Object.entries(outputs)) {
-        const name = `${family.out}-${weight.weight}.${ext}`;
-        verify(name, original, bytes);
-        const file = path.join(outputDir, name);
-        const size = ext === 'woff2' ? `${kb(bytes.length)}` : `${kb(gzipSize(bytes))} gzip`;
-        if (checkOnly) {
-          const same = existsSync(file) && Buffer.compare(readFileSync(file), bytes) === 0;
-          if (!same) {
-            stale += 1;
-            console.log(`  assets/fonts/${name} is out of date`);
-          }
-        } else {
-          writeFileSync(file, bytes);
-          console.log(`  assets/fonts/${name}  ${size}`);
-        }
+      const { ttf, parts } = await cutDown(family, weight, source, text);
+      const base = `${family.out}-${weight.weight}`;
+      verify(`${base}.ttf`, original, ttf);
+      put(`${base}.ttf`, ttf, `${kb(gzipSize(ttf))} gzip`);
+      for (const [part, bytes] of Object.entries(parts)) {
+        verifyPart(`${base}-${part}.woff2`, original, bytes, part);
+        put(`${base}-${part}.woff2`, bytes, kb(bytes.length));
       }
     }
   }

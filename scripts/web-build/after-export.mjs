@@ -11,6 +11,8 @@ import { insertCompileHints } from './compile-hints.mjs';
 import { restoreKeptBuilds } from './kept-builds.mjs';
 import { insertIntroPicture } from './intro-picture.mjs';
 import { insertPagePolicy } from './insert-page-policy.mjs';
+import { insertAppChunkPreload } from './preload-app-chunk.mjs';
+import { insertIntroImagePreloads } from './preload-intro-images.mjs';
 import { precompress } from './precompress.mjs';
 import { insertFontPreloads } from './preload-fonts.mjs';
 import { generateServiceWorker } from './service-worker.mjs';
@@ -47,6 +49,15 @@ async function main() {
   // (b) The intro's fonts, preloaded from the page so they download beside the first script.
   const preloads = await insertFontPreloads(dir);
   console.log(`› font preloads: ${preloads.join(', ')}`);
+
+  // (b′) The intro's pictures, asked for from the first byte rather than once its sheet is read.
+  const pictures = await insertIntroImagePreloads(dir);
+  console.log(`› picture preloads: ${pictures.length} files`);
+
+  // (b″) The app behind the intro, asked for from the page's first byte, after what the intro
+  // draws first.
+  const chunk = await insertAppChunkPreload(dir);
+  console.log(`› chunk preload: ${chunk}`);
 
   // (c) The intro, drawn by the page itself from its first paint.
   const drawn = await insertIntroPicture(dir);

@@ -92,7 +92,7 @@ describe('build folder steps', () => {
     'manifest.webmanifest': JSON.stringify({ name: 'فيلنور' }),
     'metadata.json': '{}',
     'assets/brand/mark.svg': '<svg xmlns="http://www.w3.org/2000/svg"></svg>',
-    'assets/fonts/velnor-sans-arabic-500.0123456789abcdef.woff2':
+    'assets/fonts/velnor-sans-arabic-500-arabic.0123456789abcdef.woff2':
       Buffer.from('wOF2 already compressed'),
     'assets/images/mark.0123456789abcdef.png': Buffer.from([0x89, 0x50, 0x4e, 0x47]),
     // What the page's picture of the intro draws.
@@ -163,7 +163,7 @@ describe('build folder steps', () => {
     assert.equal(declaredPolicy(page), PAGE_POLICY);
     assert.match(
       page,
-      /<link rel="preload" as="font" type="font\/woff2" crossorigin href="\/assets\/fonts\/velnor-sans-arabic-500\.0123456789abcdef\.woff2"/,
+      /<link rel="preload" as="font" type="font\/woff2" crossorigin href="\/assets\/fonts\/velnor-sans-arabic-500-arabic\.0123456789abcdef\.woff2"/,
     );
     assert.ok((await listing()).includes('index.html.br'));
   });

@@ -27,3 +27,17 @@ export async function exportedAssets(root, names, extension) {
     return `/${relative(root, found[0]).split(sep).join('/')}`;
   });
 }
+
+/**
+ * The page's address of the script `expo export` wrote for the chunk that starts at the named
+ * module (`/_expo/static/js/web/<name>-<hash>.js`); none, or more than one, fails the build.
+ */
+export async function exportedScript(root, name) {
+  const dir = join(root, '_expo', 'static', 'js', 'web');
+  const pattern = new RegExp(`^${name}-[0-9a-f]+\\.js$`);
+  const found = (await readdir(dir).catch(() => [])).filter((file) => pattern.test(file));
+  if (found.length !== 1) {
+    throw new Error(`expected one exported ${name}-<hash>.js under ${dir}, found ${found.length}`);
+  }
+  return `/_expo/static/js/web/${found[0]}`;
+}

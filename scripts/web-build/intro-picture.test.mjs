@@ -51,8 +51,8 @@ async function exportedBuild({ without } = {}) {
       await writeFile(join(images, `${name}.0a1b2c${scale}.png`), pngHeader(176, 64));
     }
   }
-  await writeFile(join(fonts, 'velnor-sans-arabic-500.00ff00.woff2'), 'font');
-  await writeFile(join(fonts, 'velnor-sans-arabic-700.00ff07.woff2'), 'font');
+  await writeFile(join(fonts, 'velnor-sans-arabic-500-arabic.00ff00.woff2'), 'font');
+  await writeFile(join(fonts, 'velnor-sans-arabic-700-arabic.00ff07.woff2'), 'font');
   await writeFile(join(dir, 'index.html'), PAGE);
   await writeFile(join(dir, 'app-shell.css'), SHEET);
 }
@@ -81,7 +81,7 @@ describe("the intro's picture in the built page", () => {
       '/assets/assets/images/velnor-mark-meem-on-navy.0a1b2c.png',
       '/assets/assets/images/velnor-mark-curve-on-navy.0a1b2c.png',
       '/assets/assets/images/velnor-wordmark-light.0a1b2c.png',
-      '/assets/assets/fonts/velnor-sans-arabic-500.00ff00.woff2',
+      '/assets/assets/fonts/velnor-sans-arabic-500-arabic.00ff00.woff2',
       '/assets/assets/images/velnor-wide-ivory.0a1b2c.png',
     ]);
     for (const file of drawn) assert.ok(css.includes(`url("${file}")`), file);

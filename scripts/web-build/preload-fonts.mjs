@@ -11,10 +11,10 @@ import { pathToFileURL } from 'node:url';
 import { exportedAssets } from './exported-files.mjs';
 
 /**
- * The files of the weights the intro draws: its tagline's, in the primary family
+ * The files of the weights the intro draws: the Arabic part of its tagline's, in the primary family
  * (src/features/intro/intro-fonts.ts; a unit test checks the two agree).
  */
-export const INTRO_FONT_FILES = ['velnor-sans-arabic-500'];
+export const INTRO_FONT_FILES = ['velnor-sans-arabic-500-arabic'];
 
 const MARK = 'data-intro-font';
 

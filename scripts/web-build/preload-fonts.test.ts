@@ -28,7 +28,9 @@ async function exportedBuild(): Promise<string> {
   await mkdir(fonts, { recursive: true });
   for (const family of ['velnor-sans-arabic', 'noto-sans-arabic']) {
     for (const weight of ['400', '500', '600', '700']) {
-      await writeFile(join(fonts, `${family}-${weight}.0123abcd${weight}.woff2`), 'font');
+      for (const part of ['latin', 'arabic']) {
+        await writeFile(join(fonts, `${family}-${weight}-${part}.0123abcd${weight}.woff2`), 'font');
+      }
     }
   }
   await writeFile(join(dir, 'index.html'), PAGE);
@@ -45,7 +47,7 @@ beforeEach(async () => {
 afterEach(() => rm(dir, { recursive: true, force: true }));
 
 describe('the font preloads of the page', () => {
-  it("preload the intro's font files alone, as fonts fetched the way the page's font faces fetch them", async () => {
+  it("preload the Arabic part of the intro's font files alone, as fonts fetched the way the page's font faces fetch them", async () => {
     await run(process.execPath, [script, '--dir', dir]);
     const html = await readFile(join(dir, 'index.html'), 'utf8');
     const links = preloadsIn(html);
@@ -53,7 +55,8 @@ describe('the font preloads of the page', () => {
     expect(FontFamily.primary).toBe('VelnorSansArabic');
     expect(links.map((tag) => /href="([^"]+)"/.exec(tag)![1])).toEqual(
       INTRO_FONT_WEIGHTS.map(
-        (weight) => `/assets/assets/fonts/velnor-sans-arabic-${weight}.0123abcd${weight}.woff2`,
+        (weight) =>
+          `/assets/assets/fonts/velnor-sans-arabic-${weight}-arabic.0123abcd${weight}.woff2`,
       ),
     );
     for (const tag of links) {

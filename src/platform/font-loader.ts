@@ -25,6 +25,8 @@ function loadFamily(family: FontFamilyName, weights: readonly AppFontWeight[]): 
  */
 export async function loadFontFiles(
   weights: readonly AppFontWeight[] = appFontWeights,
+  // Android and iOS load whole files: each weight's Latin characters come with it.
+  _latinWeights: readonly AppFontWeight[] = [],
 ): Promise<void> {
   const [primary, fallback] = await Promise.allSettled([
     loadFamily(FontFamily.primary, weights),

@@ -1,26 +1,30 @@
 import * as Font from 'expo-font';
 
+import { unicodeRange } from '@/theme/font-parts';
+
 jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
 // The exported bundle hands out a font file as its address.
-jest.mock('./font-files', () => ({
-  fontFileFormat: 'woff2',
-  fontFiles: {
-    VelnorSansArabic: {
-      '400': '/assets/fonts/file-1.woff2',
-      '500': '/assets/fonts/file-2.woff2',
-      '600': '/assets/fonts/file-3.woff2',
-      '700': '/assets/fonts/file-4.woff2',
+jest.mock('./font-files', () => {
+  const parts = (first: number) => ({
+    latin: `/assets/fonts/file-${first}-latin.woff2`,
+    arabic: `/assets/fonts/file-${first}-arabic.woff2`,
+  });
+  return {
+    fontFileFormat: 'woff2',
+    fontFiles: {
+      VelnorSansArabic: { '400': parts(1), '500': parts(2), '600': parts(3), '700': parts(4) },
+      NotoSansArabic: { '400': parts(5), '500': parts(6), '600': parts(7), '700': parts(8) },
     },
-    NotoSansArabic: {
-      '400': '/assets/fonts/file-5.woff2',
-      '500': '/assets/fonts/file-6.woff2',
-      '600': '/assets/fonts/file-7.woff2',
-      '700': '/assets/fonts/file-8.woff2',
-    },
-  },
-}));
+  };
+});
 
-type Face = { family: string; source: string; weight: string; load: jest.Mock };
+type Face = {
+  family: string;
+  source: string;
+  weight: string;
+  unicodeRange: string;
+  load: jest.Mock;
+};
 
 let faces: Face[];
 let failing: string | null;
@@ -33,11 +37,17 @@ beforeEach(() => {
     family: string;
     source: string;
     weight: string;
+    unicodeRange: string;
     load: jest.Mock;
-    constructor(family: string, source: string, descriptors: { weight: string }) {
+    constructor(
+      family: string,
+      source: string,
+      descriptors: { weight: string; unicodeRange?: string },
+    ) {
       this.family = family;
       this.source = source;
       this.weight = descriptors.weight;
+      this.unicodeRange = descriptors.unicodeRange ?? 'U+0-10FFFF';
       this.load = jest.fn(() =>
         source.includes(failing ?? '\u0000')
           ? Promise.reject(new Error('unreadable'))
@@ -56,62 +66,80 @@ beforeEach(() => {
   });
 });
 
+const partOf = (face: Face) =>
+  face.unicodeRange === unicodeRange('arabic')
+    ? 'arabic'
+    : face.unicodeRange === unicodeRange('latin')
+      ? 'latin'
+      : 'whole';
 const fetched = () =>
-  faces.filter((face) => face.load.mock.calls.length > 0).map((f) => `${f.family} ${f.weight}`);
+  faces
+    .filter((face) => face.load.mock.calls.length > 0)
+    .map((face) => `${face.family} ${face.weight} ${partOf(face)}`);
 
 describe('loadFontFiles in the browser', () => {
-  it('registers every weight of both families from their WOFF2 files', async () => {
+  it('registers both parts of every weight of both families, each with its characters', async () => {
     await loadFontFiles();
-    const byFamily = (a: Face, b: Face) =>
-      a.family === b.family ? 0 : a.family < b.family ? 1 : -1;
-    expect(
-      [...faces].sort(byFamily).map(({ family, weight, source }) => [family, weight, source]),
-    ).toEqual([
-      ['VelnorSansArabic', '400', 'url("/assets/fonts/file-1.woff2") format("woff2")'],
-      ['VelnorSansArabic', '500', 'url("/assets/fonts/file-2.woff2") format("woff2")'],
-      ['VelnorSansArabic', '600', 'url("/assets/fonts/file-3.woff2") format("woff2")'],
-      ['VelnorSansArabic', '700', 'url("/assets/fonts/file-4.woff2") format("woff2")'],
-      ['NotoSansArabic', '400', 'url("/assets/fonts/file-5.woff2") format("woff2")'],
-      ['NotoSansArabic', '500', 'url("/assets/fonts/file-6.woff2") format("woff2")'],
-      ['NotoSansArabic', '600', 'url("/assets/fonts/file-7.woff2") format("woff2")'],
-      ['NotoSansArabic', '700', 'url("/assets/fonts/file-8.woff2") format("woff2")'],
-    ]);
+    expect(faces).toHaveLength(16);
+    for (const face of faces) {
+      const [, file, part] = /file-(\d)-(\w+)\.woff2/.exec(face.source)!;
+      expect(face.source).toBe(`url("/assets/fonts/file-${file}-${part}.woff2") format("woff2")`);
+      expect(face.unicodeRange).toBe(unicodeRange(part as 'latin' | 'arabic'));
+      expect(face.family).toBe(Number(file) <= 4 ? 'VelnorSansArabic' : 'NotoSansArabic');
+      expect(face.weight).toBe(['400', '500', '600', '700'][(Number(file) - 1) % 4]);
+    }
   });
 
-  it('fetches the primary family only, and no icon font', async () => {
+  it("fetches the primary family's Arabic parts only, and no icon font", async () => {
     await loadFontFiles();
     expect(fetched()).toEqual([
-      'VelnorSansArabic 400',
-      'VelnorSansArabic 500',
-      'VelnorSansArabic 600',
-      'VelnorSansArabic 700',
+      'VelnorSansArabic 400 arabic',
+      'VelnorSansArabic 500 arabic',
+      'VelnorSansArabic 600 arabic',
+      'VelnorSansArabic 700 arabic',
     ]);
     expect(Font.loadAsync).not.toHaveBeenCalled();
   });
 
   it('registers and fetches only the weights asked for, each face once', async () => {
     await loadFontFiles(['500']);
-    expect(faces.map((face) => `${face.family} ${face.weight}`)).toEqual([
-      'VelnorSansArabic 500',
-      'NotoSansArabic 500',
+    expect(faces.map((face) => `${face.family} ${face.weight} ${partOf(face)}`)).toEqual([
+      'VelnorSansArabic 500 latin',
+      'VelnorSansArabic 500 arabic',
+      'NotoSansArabic 500 latin',
+      'NotoSansArabic 500 arabic',
     ]);
-    expect(fetched()).toEqual(['VelnorSansArabic 500']);
+    expect(fetched()).toEqual(['VelnorSansArabic 500 arabic']);
     await loadFontFiles();
-    expect(faces).toHaveLength(8);
+    expect(faces).toHaveLength(16);
     expect(fetched()).toHaveLength(4);
   });
 
-  it("uses the face the page's style sheet declares for a weight instead of adding a second one", async () => {
+  it("uses the face the page's style sheet declares for a part instead of adding a second one", async () => {
     const declared = new FontFace('"VelnorSansArabic"', 'url("/page/tagline.woff2")', {
       weight: '500',
+      // As the browser reads the style sheet's rule back.
+      unicodeRange: unicodeRange('arabic').toLowerCase().replace(/, /g, ','),
     }) as unknown as Face;
     faces.push(declared);
     await loadFontFiles();
-    expect(faces.filter((face) => face.weight === '500' && face.family.includes('Velnor'))).toEqual(
-      [declared],
+    const velnor500 = faces.filter(
+      (face) => face.weight === '500' && face.family.includes('Velnor'),
     );
+    expect(velnor500).toHaveLength(2);
+    expect(velnor500[0]).toBe(declared);
+    expect(partOf(velnor500[1]!)).toBe('latin');
     expect(declared.load).toHaveBeenCalled();
-    expect(faces).toHaveLength(8);
+    expect(faces).toHaveLength(16);
+  });
+
+  it('fetches the Latin parts of the weights asked for besides', async () => {
+    await loadFontFiles(['400', '700'], ['400']);
+    expect(fetched()).toEqual([
+      'VelnorSansArabic 400 latin',
+      'VelnorSansArabic 400 arabic',
+      'VelnorSansArabic 700 arabic',
+    ]);
   });
 
   it('settles when a file cannot be read', async () => {

@@ -4,37 +4,53 @@ import {
   type AppFontWeight,
   type FontFamilyName,
 } from '@/theme/font-families';
+import { FONT_PART_NAMES, unicodeRange, type FontPart } from '@/theme/font-parts';
 import { assetUri } from './asset-source';
-import { fontFileFormat, fontFiles } from './font-files';
+// The browser's own table (one file per part of each weight), named as such for the type checker.
+import { fontFileFormat, fontFiles } from './font-files.web';
 
 const registered = new Map<string, FontFace>();
 
+const sameRange = (a: string, b: string) =>
+  a.replace(/\s+/g, '').toUpperCase() === b.replace(/\s+/g, '').toUpperCase();
+
 /**
- * A face the page's own style sheet declares for a family and weight: the built page declares its
- * intro's tagline weight, for the picture of the intro it draws before the app's script runs.
+ * A face the page's own style sheet declares for a part of a family's weight: the built page
+ * declares the Arabic part of its intro's tagline weight, for the picture of the intro it draws
+ * before the app's script runs.
  */
-function declaredFace(family: FontFamilyName, weight: AppFontWeight): FontFace | undefined {
+function declaredFace(
+  family: FontFamilyName,
+  weight: AppFontWeight,
+  part: FontPart,
+): FontFace | undefined {
   const faces = document.fonts as unknown as Partial<Iterable<FontFace>>;
   if (typeof faces[Symbol.iterator] !== 'function') return undefined;
   for (const face of faces as Iterable<FontFace>) {
-    if (face.family.replace(/["']/g, '') === family && face.weight === weight) return face;
+    if (
+      face.family.replace(/["']/g, '') === family &&
+      face.weight === weight &&
+      sameRange(face.unicodeRange ?? '', unicodeRange(part))
+    ) {
+      return face;
+    }
   }
   return undefined;
 }
 
 /**
- * The face of one weight of a family: the page's own, or registered with the page the first time
- * it is asked for, so that every weight has one face.
+ * The face of one part of a family's weight: the page's own, or registered with the page the
+ * first time it is asked for, so that every part has one face.
  */
-function faceOf(family: FontFamilyName, weight: AppFontWeight): FontFace {
-  const name = `${family} ${weight}`;
-  let face = registered.get(name) ?? declaredFace(family, weight);
+function faceOf(family: FontFamilyName, weight: AppFontWeight, part: FontPart): FontFace {
+  const name = `${family} ${weight} ${part}`;
+  let face = registered.get(name) ?? declaredFace(family, weight, part);
   if (!face) {
-    const uri = assetUri(fontFiles[family][weight]);
+    const uri = assetUri(fontFiles[family][weight][part]);
     face = new FontFace(
       family,
       `url(${JSON.stringify(uri)}) format(${JSON.stringify(fontFileFormat)})`,
-      { weight, style: 'normal', display: 'swap' },
+      { weight, style: 'normal', display: 'swap', unicodeRange: unicodeRange(part) },
     );
     document.fonts.add(face);
   }
@@ -43,18 +59,30 @@ function faceOf(family: FontFamilyName, weight: AppFontWeight): FontFace {
 }
 
 /**
- * Registers the given weights of both families with the page (each once), so the CSS stack
- * "VelnorSansArabic, NotoSansArabic" picks the right file for every `fontWeight`, then fetches
- * those weights of the primary family; the browser fetches the fallback only if it ever needs a
- * glyph from it. Icons are drawn from their outlines and need no font.
+ * Registers every part of the given weights of both families with the page (each once), so the
+ * CSS stack "VelnorSansArabic, NotoSansArabic" picks the right file for every `fontWeight` and
+ * character, then fetches the Arabic parts of those weights of the primary family, which every
+ * screen draws in, and the Latin parts of `latinWeights`. The browser fetches any other Latin
+ * part when a text first draws one of its characters (a Latin letter typed), and the fallback
+ * family only if it ever needs a glyph from it. Icons are drawn from their outlines and need no
+ * font.
  */
 export async function loadFontFiles(
   weights: readonly AppFontWeight[] = appFontWeights,
+  latinWeights: readonly AppFontWeight[] = [],
 ): Promise<void> {
   if (typeof FontFace === 'undefined' || typeof document === 'undefined' || !document.fonts) {
     return;
   }
-  const primary = weights.map((weight) => faceOf(FontFamily.primary, weight));
-  weights.forEach((weight) => faceOf(FontFamily.fallback, weight));
-  await Promise.allSettled(primary.map((face) => face.load()));
+  const wanted: FontFace[] = [];
+  for (const family of [FontFamily.primary, FontFamily.fallback]) {
+    for (const weight of weights) {
+      for (const part of FONT_PART_NAMES) {
+        const face = faceOf(family, weight, part);
+        const drawn = part === 'arabic' || latinWeights.includes(weight);
+        if (family === FontFamily.primary && drawn) wanted.push(face);
+      }
+    }
+  }
+  await Promise.allSettled(wanted.map((face) => face.load()));
 }

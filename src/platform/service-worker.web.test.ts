@@ -56,22 +56,44 @@ describe('registerServiceWorker', () => {
     expect(register).not.toHaveBeenCalled();
   });
 
-  it('in production, waits for the page to load, then registers the worker once', () => {
+  it('in production, waits for the page to load, then registers the worker once', async () => {
     setMode('production');
     pageIs('interactive');
     registerServiceWorker();
+    await settle();
     expect(register).not.toHaveBeenCalled();
 
     window.dispatchEvent(new Event('load'));
     window.dispatchEvent(new Event('load'));
+    await settle();
     expect(register).toHaveBeenCalledTimes(1);
     expect(register).toHaveBeenCalledWith('/sw.js', { scope: '/' });
   });
 
-  it('registers at once when the page has loaded already', () => {
+  it('registers at once when the page has loaded already', async () => {
     setMode('production');
     pageIs('complete');
     registerServiceWorker();
+    await settle();
+    expect(register).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['is there', (finish: (ok: boolean) => void) => finish(true)],
+    ['could not be loaded', (finish: (ok: boolean) => void) => finish(false)],
+  ])('waits, on a loaded page, until what the first screen needs %s', async (_, outcome) => {
+    setMode('production');
+    pageIs('complete');
+    let finish: (ok: boolean) => void = () => undefined;
+    registerServiceWorker(
+      new Promise((resolve, reject) => {
+        finish = (ok) => (ok ? resolve('app') : reject(new Error('chunk not found')));
+      }),
+    );
+    await settle();
+    expect(register).not.toHaveBeenCalled();
+    outcome(finish);
+    await settle();
     expect(register).toHaveBeenCalledTimes(1);
   });
 

@@ -35,21 +35,26 @@ function register(container: ServiceWorkerContainer): void {
 
 /**
  * Lets the browser build start, sign in and reload with no network: registers the worker that
- * precaches the whole build, and has it fill its precache again if it was emptied. Only the production build has a worker (the development server
- * serves none), and only once the page has loaded, so that precaching never competes with the
- * first load.
+ * precaches the whole build, and has it fill its precache again if it was emptied. Only the
+ * production build has a worker (the development server serves none), and only once the page has
+ * loaded and `after` has settled (the app's first screen is shown), so that precaching (every
+ * screen's fonts and pictures, over a megabyte) never shares the network with what the first
+ * screen waits for.
  */
-export function registerServiceWorker(): void {
+export function registerServiceWorker(after: Promise<unknown> = Promise.resolve()): void {
   if (process.env.NODE_ENV !== 'production') return;
   if (typeof window === 'undefined' || typeof navigator === 'undefined') return;
   if (!('serviceWorker' in navigator)) return;
-  const start = () => {
+  const loaded = new Promise<void>((resolve) => {
+    if (document.readyState === 'complete') resolve();
+    else window.addEventListener('load', () => resolve(), { once: true });
+  });
+  const settled = after.then(
+    () => undefined,
+    () => undefined,
+  );
+  void Promise.all([loaded, settled]).then(() => {
     register(navigator.serviceWorker);
     checkPrecache(navigator.serviceWorker);
-  };
-  if (document.readyState === 'complete') {
-    start();
-  } else {
-    window.addEventListener('load', start, { once: true });
-  }
+  });
 }

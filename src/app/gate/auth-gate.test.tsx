@@ -10,10 +10,13 @@ import { MemoryStore } from '@/test-support/memory-store';
 
 import { AppEntry } from '../start-up/app-entry';
 import { createFontGate, type FontGate } from '../start-up/app-fonts';
-import { createPartLoader, type PartLoader } from '../velnor-app/loader';
-import { AuthGate, SCREEN_FONTS_AFTER_MS } from './auth-gate';
 import { beginStartUp } from '../start-up/start-up';
+import { createPartLoader, type PartLoader } from '../velnor-app/loader';
 import { SessionScreens } from '../velnor-app/session-screens';
+import { markAppShown } from './app-shown';
+import { AuthGate } from './auth-gate';
+
+jest.mock('./app-shown', () => ({ markAppShown: jest.fn() }));
 
 // The gate's own behaviour, with stand-ins for the screens it switches between: the intro ends
 // when the test presses it, and the sign-in screen holds a text the user may have typed.
@@ -251,22 +254,15 @@ describe('the app behind the intro', () => {
     return { fonts: createFontGate(load), load, release: () => act(async () => finish()) };
   }
 
-  it('asks for the fonts once the wordmark is on screen, or when the intro is over before that', async () => {
+  it('leaves the fonts to the app while the intro plays, and asks for them once it is over', async () => {
     const { create } = bootedProvider();
-    const wordmark = heldFonts();
-    renderGate(create, { fonts: wordmark.fonts });
-    await advance(SCREEN_FONTS_AFTER_MS - 1);
-    expect(wordmark.load).not.toHaveBeenCalled();
-    await advance(1);
-    expect(wordmark.load).toHaveBeenCalledTimes(1);
-    screen.unmount();
-
-    const early = heldFonts();
-    renderGate(create, { fonts: early.fonts });
-    await advance(20);
+    const { fonts, load } = heldFonts();
+    renderGate(create, { fonts });
+    await advance(5000);
+    expect(load).not.toHaveBeenCalled();
     finishIntro();
     await advance(0);
-    expect(early.load).toHaveBeenCalledTimes(1);
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it('shows the intro at once and starts loading the app only after its first frame', async () => {
@@ -306,6 +302,7 @@ describe('the app behind the intro', () => {
       const { create } = bootedProvider();
       const { app, answer } = heldApp();
       const { fonts, release } = heldFonts();
+      jest.mocked(markAppShown).mockClear();
       renderGate(create, { app, fonts });
       await advance(20);
       const screens: string[] = [];
@@ -316,6 +313,8 @@ describe('the app behind the intro', () => {
         // Past a cross-fade (and the few ticks after the intro's end that the fonts take).
         await advance(300);
         screens.push(shown());
+        // What waits for the app to be shown (the service worker) hears of it then, once.
+        expect(markAppShown).toHaveBeenCalledTimes(screens.at(-1) === 'login' ? 1 : 0);
       }
       expect(screens).toEqual(seen);
       // The intro is made once and is gone after the hand-over, and so is the gate's boot frame.

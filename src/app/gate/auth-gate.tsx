@@ -1,6 +1,7 @@
 import {
   startTransition,
   useCallback,
+  useEffect,
   useMemo,
   useState,
   useSyncExternalStore,
@@ -11,13 +12,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { CrossFade } from '@/components/cross-fade';
 import { SplashScreen } from '@/features/intro/splash-screen';
-import { WORDMARK_SHOWN_MS } from '@/features/intro/splash-timeline';
 import type { AuthProvider, AuthStage } from '@/session/auth-provider';
 import { useAuthProvider } from '@/session/auth-scope';
 import { Palette } from '@/theme/palette';
 
 import { appFonts, type FontGate } from '../start-up/app-fonts';
 import { useLoadAfterFirstFrame, usePart, type PartLoader } from '../velnor-app/loader';
+import { markAppShown } from './app-shown';
 import { AppUnavailable } from './app-unavailable';
 import { BootFrame } from './boot-frame';
 import { gateScreen } from './gate-screen';
@@ -30,14 +31,6 @@ export type AuthGateProps = {
   /** The fonts the app's screens draw in. */
   fonts?: FontGate;
 };
-
-/**
- * When the gate asks for the screens' fonts: a few frames after the wordmark begins to show (the
- * intro's clock starts with its first frame, a little after the gate's first commit), so that the
- * page's largest paint is over before they are asked for. That leaves them about 0.7 s before
- * the hand-over, time enough on a slow mobile network.
- */
-export const SCREEN_FONTS_AFTER_MS = WORDMARK_SHOWN_MS + 120;
 
 /**
  * The app's home: the intro first, then the screen of the session stage, cross-fading whenever the
@@ -61,12 +54,10 @@ export function AuthGate({ showSplash, app = velnorAppPart, fonts = appFonts }: 
   const [splashDone, setSplashDone] = useState(() => !showSplash);
   const part = usePart(app);
   useLoadAfterFirstFrame(app);
-  // The screens' fonts are needed at the hand-over only. Until the wordmark shows (or the intro is
-  // over, should that come first), the network is left to the app's chunk, whose evaluation can
-  // then begin sooner on a slow connection; and the page's largest paint does not wait on font
-  // files it does not draw. Their arrival renders nothing while the intro plays.
+  // The screens' fonts are needed at the hand-over only: while the intro plays, the app's chunk
+  // asks for them as it arrives (load-velnor-app.ts), and their arrival renders nothing.
   const introPlaying = showSplash && !splashDone;
-  const fontsReady = fonts.useReady(introPlaying ? SCREEN_FONTS_AFTER_MS : 0, !introPlaying);
+  const fontsReady = fonts.useReady(introPlaying ? null : 0, !introPlaying);
   const stage = useStage(auth, !introPlaying);
 
   const App = part.status === 'ready' ? part.value : null;
@@ -83,6 +74,9 @@ export function AuthGate({ showSplash, app = velnorAppPart, fonts = appFonts }: 
   );
 
   const key = gateScreen({ introPlaying, app: part.status, fontsReady, stage });
+  // Once handed over, never back.
+  const handedOver = key === 'app';
+  useEffect(() => (handedOver ? markAppShown() : undefined), [handedOver]);
   let screen: ReactElement;
   if (key === 'app' && appScreen) {
     screen = appScreen;

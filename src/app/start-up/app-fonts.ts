@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { INTRO_FONT_WEIGHTS } from '@/features/intro/intro-fonts';
 import { loadFontFiles } from '@/platform/font-loader';
+import { appFontWeights, type AppFontWeight } from '@/theme/font-families';
 
 /** Past this, the app shows itself with whatever fonts are there rather than wait any longer. */
 export const FONT_LOAD_TIMEOUT_MS = 4000;
@@ -11,10 +12,11 @@ export type FontGate = {
   load(): Promise<void>;
   /**
    * Whether the fonts are ready (loaded or failed). Loading begins `startAfterMs` after the
-   * caller mounts, or at once when that becomes 0; a load already begun is followed at once.
-   * While `follow` is false the caller is not rendered again when they arrive (it reads false).
+   * caller mounts, or at once when that becomes 0; with null the caller does not begin it (it is
+   * begun elsewhere, or later). A load already begun is followed at once. While `follow` is false
+   * the caller is not rendered again when they arrive (it reads false).
    */
-  useReady(startAfterMs?: number, follow?: boolean): boolean;
+  useReady(startAfterMs?: number | null, follow?: boolean): boolean;
 };
 
 /** One loading of the fonts, shared by every reader, however often they mount. */
@@ -38,7 +40,7 @@ export function createFontGate(
     });
     return loading;
   };
-  const useReady = (startAfterMs = 0, follow = true) => {
+  const useReady = (startAfterMs: number | null = 0, follow = true) => {
     const [ready, setReady] = useState(settled);
     useEffect(() => {
       if (ready) return;
@@ -48,8 +50,13 @@ export function createFontGate(
           if (mounted && follow) setReady(true);
         });
       // Once loading has begun (here or elsewhere), the caller follows it at once.
-      if (startAfterMs <= 0 || loading !== null) {
+      if (loading !== null || (startAfterMs !== null && startAfterMs <= 0)) {
         begin();
+        return () => {
+          mounted = false;
+        };
+      }
+      if (startAfterMs === null) {
         return () => {
           mounted = false;
         };
@@ -71,8 +78,15 @@ const introFonts = createFontGate(() => loadFontFiles(INTRO_FONT_WEIGHTS));
 export const loadIntroFonts = introFonts.load;
 
 /**
+ * The weights whose Latin characters the screens draw from the start: the phone field writes its
+ * "+967" and its placeholder's digits in the regular weight. In the browser each weight's Latin
+ * characters are a file apart (src/theme/font-parts.ts).
+ */
+export const SCREEN_LATIN_WEIGHTS: readonly AppFontWeight[] = ['400'];
+
+/**
  * Every font of the app (the intro's is among them and is not fetched twice). The gate shows the
  * screens after the intro once they are ready (loaded or failed, or waited for long enough), so
  * their text never shows in a fallback face first and then re-flows.
  */
-export const appFonts = createFontGate(() => loadFontFiles());
+export const appFonts = createFontGate(() => loadFontFiles(appFontWeights, SCREEN_LATIN_WEIGHTS));

@@ -6,6 +6,8 @@ import {
   introPictureRulesAt,
   introPictureStyles,
 } from './intro-picture';
+import { partHolds, unicodeRange } from '@/theme/font-parts';
+
 import { TAGLINE } from './intro-layout';
 import { PAGE_PICTURE_ID } from './page-picture';
 import {
@@ -83,6 +85,10 @@ describe("the page's picture of the intro", () => {
     for (const file of Object.values(FILES.images)) expect(sheet).toContain(`url("${file}")`);
     expect(sheet).toMatch(/@font-face\{font-family:VelnorSansArabic;src:url\("\/tagline\.woff2"\)/);
     expect(sheet).toContain('font-display:block');
+    // The tagline's face is the Arabic part of its weight, the one file the page preloads: every
+    // character of the tagline is in it.
+    expect(sheet).toContain(`unicode-range:${unicodeRange('arabic')}}`);
+    expect([...TAGLINE].filter((char) => !partHolds('arabic', char.codePointAt(0)!))).toEqual([]);
     // A page whose font loader has the face already gets none of its own.
     expect(introPictureStyles({ ...FILES, taglineFont: null })).not.toContain('@font-face');
   });

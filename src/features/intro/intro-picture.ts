@@ -2,6 +2,7 @@ import { BOOT_LABEL, BootFrameLayout } from '@/app/gate/boot-frame-layout';
 import { SPINNER_TURN_MS } from '@/components/spinner-turn';
 import { CROSS_FADE_MS } from '@/components/cross-fade-entries';
 import { FontFamily, webFontStack } from '@/theme/font-family-names';
+import { unicodeRange } from '@/theme/font-parts';
 import { Palette } from '@/theme/palette';
 
 import { TAGLINE_WEIGHT } from './intro-fonts';
@@ -123,7 +124,8 @@ export function introPictureStyles(files: PictureFiles, fromRight = true): strin
       ? ''
       : `@font-face{font-family:${FontFamily.primary};` +
         `src:url(${JSON.stringify(files.taglineFont)}) format("woff2");` +
-        `font-weight:${TAGLINE_WEIGHT};font-style:normal;font-display:block}`;
+        `font-weight:${TAGLINE_WEIGHT};font-style:normal;font-display:block;` +
+        `unicode-range:${unicodeRange('arabic')}}`;
   const picture = `#${PAGE_PICTURE_ID}`;
   const head =
     face +

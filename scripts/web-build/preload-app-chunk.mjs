@@ -1,0 +1,53 @@
+#!/usr/bin/env node
+// After `expo export`: the page asks for the app behind the intro (its own chunk, which the first
+// script imports once the intro has drawn its first frame) from its first byte, with
+// <link rel="preload">, instead of once the first script has arrived and run. On a slow link that
+// is most of a second sooner; the chunk is what the sign-in screen waits for.
+//   node scripts/web-build/preload-app-chunk.mjs [--dir dist]
+import { readFile, writeFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import { exportedScript } from './exported-files.mjs';
+
+/** The module the chunk starts at (src/app/app-behind-intro.ts, imported by velnor-app-part.ts). */
+export const APP_CHUNK = 'app-behind-intro';
+
+const MARK = 'data-app-chunk';
+
+/**
+ * The preload of the chunk. A classic script of the page's own origin, fetched without CORS as
+ * Expo's loader adds its <script> (so the preloaded copy is the one used, never a second fetch).
+ * At low priority and after the page's first script: the intro's style sheet, pictures and
+ * tagline font, which its first frame needs, go first.
+ */
+export const chunkPreload = (href) =>
+  `<link rel="preload" as="script" fetchpriority="low" href="${href}" ${MARK} />`;
+
+/**
+ * Adds the chunk's preload to `<dir>/index.html`, right after the page's first script, and
+ * returns the chunk's address. Run again, it replaces the link it wrote before.
+ */
+export async function insertAppChunkPreload(dir) {
+  const root = resolve(dir);
+  const page = join(root, 'index.html');
+  const href = await exportedScript(root, APP_CHUNK);
+  const html = (await readFile(page, 'utf8')).replace(
+    new RegExp(`[ \\t]*<link[^>]*\\b${MARK}\\b[^>]*>\\r?\\n?`, 'g'),
+    '',
+  );
+  const script = /<script\b[^>]*\bsrc="\/_expo\/static\/js\/web\/[^"]+"[^>]*><\/script>/.exec(html);
+  if (!script) throw new Error(`${page} has no script of the app to put the chunk's preload after`);
+  const at = script.index + script[0].length;
+  const indent = /(?:^|\n)([ \t]*)[^\n]*$/.exec(html.slice(0, script.index))?.[1] ?? '';
+  await writeFile(page, `${html.slice(0, at)}\n${indent}${chunkPreload(href)}${html.slice(at)}`);
+  return href;
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const args = process.argv.slice(2);
+  const at = args.indexOf('--dir');
+  const dir = at >= 0 && args[at + 1] ? args[at + 1] : 'dist';
+  const href = await insertAppChunkPreload(dir);
+  console.log(`chunk preload in ${join(dir, 'index.html')}: ${href}`);
+}

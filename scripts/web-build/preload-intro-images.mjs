@@ -1,0 +1,52 @@
+#!/usr/bin/env node
+// After `expo export`: the page asks for the pictures its intro draws (the mark's three pieces and
+// the wordmark) with <link rel="preload"> from its first byte. Its style sheet names them, so
+// without the links they are asked for only once the sheet has arrived and the page is styled,
+// and on a slow link they share it with the app's scripts from then on. Measured on an emulated
+// slow 4G link (5 interleaved loads): every file of the intro's first frame there at 0.79 s
+// instead of 1.01 s.
+//   node scripts/web-build/preload-intro-images.mjs [--dir dist]
+import { readFile, writeFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import { loadAppModule } from './app-module.mjs';
+import { exportedAssets } from './exported-files.mjs';
+
+const MARK = 'data-intro-image';
+
+/** The addresses of the intro's pictures in the build (the one-scale files the page draws). */
+export function introImageHrefs(dir) {
+  const { PICTURE_IMAGE_NAMES } = loadAppModule('features/intro/intro-picture');
+  return exportedAssets(resolve(dir), Object.values(PICTURE_IMAGE_NAMES), 'png');
+}
+
+/**
+ * Adds a preload link for each of the intro's pictures to `<dir>/index.html`, ahead of the page's
+ * style sheet, and returns their addresses. Run again, it replaces the links it wrote before.
+ */
+export async function insertIntroImagePreloads(dir) {
+  const root = resolve(dir);
+  const page = join(root, 'index.html');
+  const hrefs = await introImageHrefs(root);
+  const links = hrefs
+    .map((href) => `<link rel="preload" as="image" href="${href}" ${MARK} />`)
+    .join('\n    ');
+  const html = (await readFile(page, 'utf8')).replace(
+    new RegExp(`[ \\t]*<link[^>]*\\b${MARK}\\b[^>]*>\\r?\\n?`, 'g'),
+    '',
+  );
+  const at = html.search(/<link\b[^>]*rel="stylesheet"/);
+  const before = at >= 0 ? at : html.indexOf('</head>');
+  if (before < 0) throw new Error(`${page} has no <head> to add the picture preloads to`);
+  await writeFile(page, `${html.slice(0, before)}${links}\n    ${html.slice(before)}`);
+  return hrefs;
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const args = process.argv.slice(2);
+  const at = args.indexOf('--dir');
+  const dir = at >= 0 && args[at + 1] ? args[at + 1] : 'dist';
+  const hrefs = await insertIntroImagePreloads(dir);
+  console.log(`picture preloads in ${join(dir, 'index.html')}: ${hrefs.join(', ')}`);
+}

@@ -1,0 +1,55 @@
+/**
+ * The parts each weight of the browser's fonts is cut into, by the characters they hold. The page
+ * declares every part with its `unicode-range`, so the browser downloads only the parts whose
+ * characters a screen draws: the Arabic screens need the Arabic part alone, and the Latin part
+ * comes only with digits, Latin letters or punctuation outside the Arabic block.
+ *
+ * No character is in both parts. The spaces and the invisible joiners, bidi marks and isolates
+ * an Arabic text carries are in the Arabic part, which every screen draws, so that the Latin part
+ * is never fetched for them; a Latin word next to a space takes its space from the Arabic part,
+ * which is the same glyph of the same font.
+ *
+ * Android and iOS keep one whole file per weight (the phones carry the fonts, they download
+ * nothing), with Arabic Supplement and the Presentation Forms besides.
+ */
+export type FontPart = 'latin' | 'arabic';
+
+/** Inclusive ranges of code points. */
+export type CodePointRanges = readonly (readonly [first: number, last: number])[];
+
+/** The parts in the order the page declares them. */
+export const FONT_PARTS: Readonly<Record<FontPart, CodePointRanges>> = {
+  latin: [
+    [0x0021, 0x007e], // Basic Latin but the space: digits, Latin letters, ASCII punctuation
+    [0x00a1, 0x00bf], // Latin-1 punctuation and signs
+    [0x00d7, 0x00d7], // ×
+    [0x00f7, 0x00f7], // ÷
+    [0x2000, 0x200a], // General Punctuation: the sized spaces,
+    [0x2010, 0x2065], // the dashes, quotes, the ellipsis and the other marks
+    [0x206a, 0x206f], // and the deprecated format controls
+  ],
+  arabic: [
+    [0x0020, 0x0020], // the space
+    [0x00a0, 0x00a0], // the no-break space
+    [0x200b, 0x200f], // the zero-width space, ZWNJ, ZWJ, and the left-to-right and right-to-left marks
+    [0x2066, 0x2069], // the bidi isolates
+    [0x0600, 0x06ff], // the whole Arabic block: letters, marks, Arabic digits and punctuation
+    [0x25cc, 0x25cc], // the dotted circle a shaper puts under a mark that has no letter
+  ],
+};
+
+export const FONT_PART_NAMES = Object.keys(FONT_PARTS) as FontPart[];
+
+const hex = (code: number) => code.toString(16).toUpperCase();
+
+/** The CSS `unicode-range` of a part, e.g. "U+20, U+600-6FF". */
+export function unicodeRange(part: FontPart): string {
+  return FONT_PARTS[part]
+    .map(([first, last]) => (first === last ? `U+${hex(first)}` : `U+${hex(first)}-${hex(last)}`))
+    .join(', ');
+}
+
+/** Whether a part holds a character. */
+export function partHolds(part: FontPart, code: number): boolean {
+  return FONT_PARTS[part].some(([first, last]) => code >= first && code <= last);
+}
