@@ -1,6 +1,6 @@
+import { memo } from 'react';
 import { IconButton } from 'react-native-paper';
 
-import { useAppTheme } from '@/theme/app-theme';
 import { AppIcon } from '@/components/icons/app-icon';
 
 export type VisibilityToggleProps = {
@@ -10,26 +10,34 @@ export type VisibilityToggleProps = {
   /** The names for screen readers: what pressing does in each state. */
   showLabel: string;
   hideLabel: string;
+  /** The eye's colour: the one its field gives its trailing control. */
+  color: string;
   testID?: string;
 };
 
-/** The eye at the end of a secret field: crossed out while hidden, open while shown. */
-export function VisibilityToggle({
+/** Material's trailing icon of a text field. */
+const ICON_SIZE = 24;
+
+/**
+ * The eye at the end of a secret field: crossed out while hidden, open while shown. Drawn again
+ * only when one of its props changes, not at every key typed into its field.
+ */
+export const VisibilityToggle = memo(function VisibilityToggle({
   hidden,
   onToggle,
   showLabel,
   hideLabel,
+  color,
   testID,
 }: VisibilityToggleProps) {
-  const theme = useAppTheme();
   return (
     <IconButton
       // The eye itself is decoration: the button's name says what pressing does.
-      icon={({ size, color }) => (
-        <AppIcon name={hidden ? 'eye-off-outline' : 'eye-outline'} size={size} color={color} />
+      icon={({ size, color: iconColor }) => (
+        <AppIcon name={hidden ? 'eye-off-outline' : 'eye-outline'} size={size} color={iconColor} />
       )}
-      iconColor={theme.colors.onSurfaceVariant}
-      size={22}
+      iconColor={color}
+      size={ICON_SIZE}
       onPress={onToggle}
       accessibilityLabel={hidden ? showLabel : hideLabel}
       aria-label={hidden ? showLabel : hideLabel}
@@ -38,6 +46,6 @@ export function VisibilityToggle({
       style={styles.button}
     />
   );
-}
+});
 
 const styles = { button: { margin: 0 } } as const;

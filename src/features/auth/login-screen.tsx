@@ -15,7 +15,6 @@ import { AuthHeader } from './auth-header';
 import { PasswordField } from './password-field';
 import { PhoneField } from './phone-field';
 import { useAuthSubmit } from './use-auth-submit';
-import { useObscured } from './use-obscured';
 import { validateSignInMobile, validateSignInPassword } from './validators';
 import { normalizeYemeniMobile } from './yemeni-phone';
 
@@ -41,8 +40,6 @@ const texts = {
 type LoginFieldsProps = {
   control: Control<LoginForm>;
   passwordField: RefObject<AppTextFieldHandle | null>;
-  obscurePassword: boolean;
-  onToggleObscurePassword: () => void;
   onSubmit: () => void;
 };
 
@@ -54,8 +51,6 @@ type LoginFieldsProps = {
 const LoginFields = memo(function LoginFields({
   control,
   passwordField,
-  obscurePassword,
-  onToggleObscurePassword,
   onSubmit,
 }: LoginFieldsProps) {
   return (
@@ -91,8 +86,6 @@ const LoginFields = memo(function LoginFields({
             onChangeText={field.onChange}
             onBlur={field.onBlur}
             error={fieldState.error?.message}
-            hidden={obscurePassword}
-            onToggleHidden={onToggleObscurePassword}
             showLabel={texts.showPassword}
             hideLabel={texts.hidePassword}
             purpose="current"
@@ -125,7 +118,6 @@ export function LoginScreen() {
     defaultValues: { mobile: '', password: '' },
     shouldFocusError: false,
   });
-  const [obscurePassword, toggleObscurePassword] = useObscured();
   const passwordField = useRef<AppTextFieldHandle>(null);
   const { submit: handleLogin, busy } = useAuthSubmit(
     handleSubmit,
@@ -165,13 +157,7 @@ export function LoginScreen() {
           wordmarkTestID="login-wordmark"
         />
 
-        <LoginFields
-          control={control}
-          passwordField={passwordField}
-          obscurePassword={obscurePassword}
-          onToggleObscurePassword={toggleObscurePassword}
-          onSubmit={handleLogin}
-        />
+        <LoginFields control={control} passwordField={passwordField} onSubmit={handleLogin} />
 
         <AppButton
           variant="text"
@@ -188,16 +174,7 @@ export function LoginScreen() {
         </View>
       </ScreenFrame>
     ),
-    [
-      busy,
-      control,
-      handleForgotPassword,
-      handleLogin,
-      navigateToRegister,
-      obscurePassword,
-      spacing.sm,
-      toggleObscurePassword,
-    ],
+    [busy, control, handleForgotPassword, handleLogin, navigateToRegister, spacing.sm],
   );
 }
 

@@ -17,7 +17,6 @@ import { getPasswordStrength } from './password-strength';
 import { PasswordStrengthIndicator } from './password-strength-indicator';
 import { PhoneField } from './phone-field';
 import { useAuthSubmit } from './use-auth-submit';
-import { useObscured } from './use-obscured';
 import {
   validateConfirmPassword,
   validateFullName,
@@ -45,10 +44,6 @@ function StrengthMeter({ control }: { control: Control<RegisterForm> }) {
 type RegisterFieldsProps = {
   control: Control<RegisterForm>;
   setFocus: UseFormSetFocus<RegisterForm>;
-  obscurePassword: boolean;
-  onToggleObscurePassword: () => void;
-  obscureConfirmPassword: boolean;
-  onToggleObscureConfirmPassword: () => void;
   onSubmit: () => void;
 };
 
@@ -60,10 +55,6 @@ type RegisterFieldsProps = {
 const RegisterFields = memo(function RegisterFields({
   control,
   setFocus,
-  obscurePassword,
-  onToggleObscurePassword,
-  obscureConfirmPassword,
-  onToggleObscureConfirmPassword,
   onSubmit,
 }: RegisterFieldsProps) {
   const { spacing } = useAppTheme().velnor;
@@ -128,8 +119,6 @@ const RegisterFields = memo(function RegisterFields({
               onChangeText={field.onChange}
               onBlur={field.onBlur}
               error={fieldState.error?.message}
-              hidden={obscurePassword}
-              onToggleHidden={onToggleObscurePassword}
               showLabel="إظهار كلمة المرور"
               hideLabel="إخفاء كلمة المرور"
               purpose="new"
@@ -156,8 +145,6 @@ const RegisterFields = memo(function RegisterFields({
             onChangeText={field.onChange}
             onBlur={field.onBlur}
             error={fieldState.error?.message}
-            hidden={obscureConfirmPassword}
-            onToggleHidden={onToggleObscureConfirmPassword}
             showLabel="إظهار تأكيد كلمة المرور"
             hideLabel="إخفاء تأكيد كلمة المرور"
             purpose="new"
@@ -188,8 +175,6 @@ export function RegisterScreen() {
     // The confirmation's action key closes the keyboard; a failed check must not reopen it.
     shouldFocusError: false,
   });
-  const [obscurePassword, toggleObscurePassword] = useObscured();
-  const [obscureConfirmPassword, toggleObscureConfirmPassword] = useObscured();
   const { submit: handleRegister, busy } = useAuthSubmit(
     handleSubmit,
     (values) => {
@@ -214,15 +199,7 @@ export function RegisterScreen() {
           wordmarkTestID="wordmark"
         />
 
-        <RegisterFields
-          control={control}
-          setFocus={setFocus}
-          obscurePassword={obscurePassword}
-          onToggleObscurePassword={toggleObscurePassword}
-          obscureConfirmPassword={obscureConfirmPassword}
-          onToggleObscureConfirmPassword={toggleObscureConfirmPassword}
-          onSubmit={handleRegister}
-        />
+        <RegisterFields control={control} setFocus={setFocus} onSubmit={handleRegister} />
 
         <AppButton label="إنشاء حساب" onPress={handleRegister} loading={busy} />
 
@@ -232,17 +209,7 @@ export function RegisterScreen() {
         </View>
       </ScreenFrame>
     ),
-    [
-      busy,
-      closePage,
-      control,
-      handleRegister,
-      obscureConfirmPassword,
-      obscurePassword,
-      setFocus,
-      toggleObscureConfirmPassword,
-      toggleObscurePassword,
-    ],
+    [busy, closePage, control, handleRegister, setFocus],
   );
 }
 
