@@ -11,6 +11,7 @@ import { ScreenFrame } from '@/components/screen-frame';
 import { useAuthProvider } from '@/session/auth-scope';
 import { useAppTheme } from '@/theme/app-theme';
 
+import { afterNextPaint } from './after-next-paint';
 import { AuthHeader } from './auth-header';
 import { PasswordField } from './password-field';
 import { PhoneField } from './phone-field';
@@ -138,10 +139,12 @@ export function LoginScreen() {
   }, [messageBar]);
 
   const navigateToRegister = useCallback(() => {
-    // A second press that lands before the page has covered this screen (a double tap, or taps
-    // queued on a busy device) would push a second registration page.
-    if (!navigation.isFocused()) return;
-    navigation.push('register');
+    afterNextPaint(() => {
+      // A second press that lands before the page has covered this screen (a double tap, or taps
+      // queued on a busy device) would push a second registration page.
+      if (!navigation.isFocused()) return;
+      navigation.push('register');
+    });
   }, [navigation]);
 
   // Made again only when what it shows changes. The form marks itself ready once it is shown (as

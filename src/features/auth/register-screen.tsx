@@ -10,6 +10,7 @@ import { ScreenFrame } from '@/components/screen-frame';
 import { useAuthProvider } from '@/session/auth-scope';
 import { useAppTheme } from '@/theme/app-theme';
 
+import { afterNextPaint } from './after-next-paint';
 import { AuthHeader } from './auth-header';
 import { PasswordField } from './password-field';
 import { trimFullName } from './name-text';
@@ -185,7 +186,14 @@ export function RegisterScreen() {
     },
     () => auth.errorMessage,
   );
-  const closePage = useCallback(() => navigation.goBack(), [navigation]);
+  const closePage = useCallback(
+    () =>
+      afterNextPaint(() => {
+        // Pressed twice before the page began to close: the first press closes it.
+        if (navigation.isFocused()) navigation.goBack();
+      }),
+    [navigation],
+  );
 
   // Made again only when what it shows changes: the form marks itself ready as soon as the page is
   // mounted, and without this the whole page would be made twice before its first frame.
