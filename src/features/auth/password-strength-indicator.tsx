@@ -1,6 +1,8 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { sheetStyle } from '@/components/sheet-style';
 import { useAppTheme, type VelnorTokens } from '@/theme/app-theme';
 import { fontFace } from '@/theme/font-families';
 
@@ -33,23 +35,29 @@ export interface PasswordStrengthIndicatorProps {
   readonly strength: PasswordStrength;
 }
 
-/** A coloured bar with a one-line label under the password field; nothing at all before typing. */
-export function PasswordStrengthIndicator({ strength }: PasswordStrengthIndicatorProps) {
+/**
+ * A coloured bar with a one-line label under the password field; nothing at all before typing.
+ * Drawn again only when the rating changes, not at every key that leaves it as it was.
+ */
+export const PasswordStrengthIndicator = memo(function PasswordStrengthIndicator({
+  strength,
+}: PasswordStrengthIndicatorProps) {
   const { strengthMeter: meter, spacing, typeSize } = useAppTheme().velnor;
   if (strength === 'none') return null;
   const look = strengthLooks[strength];
   const color = meter[look.tone];
+  const radius = meter.trackHeight / 2;
   return (
     <View style={styles.stack}>
       <View
         testID="password-strength-track"
         style={[
           styles.track,
-          {
+          sheetStyle({
             height: meter.trackHeight,
-            borderRadius: meter.trackHeight / 2,
+            borderRadius: radius,
             backgroundColor: meter.trackColor,
-          },
+          }),
         ]}
         aria-hidden
         importantForAccessibility="no-hide-descendants"
@@ -58,24 +66,29 @@ export function PasswordStrengthIndicator({ strength }: PasswordStrengthIndicato
           testID="password-strength-fill"
           style={[
             styles.fill,
-            {
+            sheetStyle({
               width: percentOf(look.fillFraction),
-              borderRadius: meter.trackHeight / 2,
+              borderRadius: radius,
               backgroundColor: color,
-            },
+            }),
           ]}
         />
       </View>
       <Text
         // The weight comes with its font face (each weight is a file of its own on Android/iOS).
-        style={[fontFace('500'), { marginTop: spacing.xs, fontSize: typeSize.caption, color }]}
+        style={sheetStyle({
+          ...fontFace('500'),
+          marginTop: spacing.xs,
+          fontSize: typeSize.caption,
+          color,
+        })}
         accessibilityLiveRegion="polite"
       >
         {`${strengthLabelPrefix}${look.word}`}
       </Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   stack: {
