@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { IconButton } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
 
 import { AppIcon } from '@/components/icons/app-icon';
 
@@ -15,12 +16,16 @@ export type VisibilityToggleProps = {
   testID?: string;
 };
 
-/** Material's trailing icon of a text field. */
+/** Material's trailing icon of a text field, in the round target of an icon button. */
 const ICON_SIZE = 24;
+const TARGET_SIZE = 40;
+const HIT_SLOP = { top: 6, left: 6, bottom: 6, right: 6 };
 
 /**
- * The eye at the end of a secret field: crossed out while hidden, open while shown. Drawn again
- * only when one of its props changes, not at every key typed into its field.
+ * The eye at the end of a secret field: crossed out while hidden, open while shown. An icon
+ * button's round target and ripple, drawn with the ripple alone (Paper's icon button adds a
+ * surface of its own for a fill and an elevation this button has not). Drawn again only when one
+ * of its props changes, not at every key typed into its field.
  */
 export const VisibilityToggle = memo(function VisibilityToggle({
   hidden,
@@ -30,22 +35,32 @@ export const VisibilityToggle = memo(function VisibilityToggle({
   color,
   testID,
 }: VisibilityToggleProps) {
+  const name = hidden ? showLabel : hideLabel;
   return (
-    <IconButton
-      // The eye itself is decoration: the button's name says what pressing does.
-      icon={({ size, color: iconColor }) => (
-        <AppIcon name={hidden ? 'eye-off-outline' : 'eye-outline'} size={size} color={iconColor} />
-      )}
-      iconColor={color}
-      size={ICON_SIZE}
+    <TouchableRipple
+      borderless
+      centered
       onPress={onToggle}
-      accessibilityLabel={hidden ? showLabel : hideLabel}
-      aria-label={hidden ? showLabel : hideLabel}
+      accessibilityLabel={name}
+      aria-label={name}
       role="button"
+      hitSlop={HIT_SLOP}
       testID={testID}
-      style={styles.button}
-    />
+      style={styles.target}
+    >
+      {/* The eye itself is decoration: the button's name says what pressing does. */}
+      <AppIcon name={hidden ? 'eye-off-outline' : 'eye-outline'} size={ICON_SIZE} color={color} />
+    </TouchableRipple>
   );
 });
 
-const styles = { button: { margin: 0 } } as const;
+const styles = StyleSheet.create({
+  target: {
+    width: TARGET_SIZE,
+    height: TARGET_SIZE,
+    borderRadius: TARGET_SIZE / 2,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
