@@ -2,7 +2,6 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { sheetStyle } from '@/components/sheet-style';
 import { useAppTheme, type VelnorTokens } from '@/theme/app-theme';
 import { fontFace } from '@/theme/font-families';
 
@@ -53,11 +52,7 @@ export const PasswordStrengthIndicator = memo(function PasswordStrengthIndicator
         testID="password-strength-track"
         style={[
           styles.track,
-          sheetStyle({
-            height: meter.trackHeight,
-            borderRadius: radius,
-            backgroundColor: meter.trackColor,
-          }),
+          { height: meter.trackHeight, borderRadius: radius, backgroundColor: meter.trackColor },
         ]}
         aria-hidden
         importantForAccessibility="no-hide-descendants"
@@ -66,22 +61,13 @@ export const PasswordStrengthIndicator = memo(function PasswordStrengthIndicator
           testID="password-strength-fill"
           style={[
             styles.fill,
-            sheetStyle({
-              width: percentOf(look.fillFraction),
-              borderRadius: radius,
-              backgroundColor: color,
-            }),
+            { width: percentOf(look.fillFraction), borderRadius: radius, backgroundColor: color },
           ]}
         />
       </View>
       <Text
         // The weight comes with its font face (each weight is a file of its own on Android/iOS).
-        style={sheetStyle({
-          ...fontFace('500'),
-          marginTop: spacing.xs,
-          fontSize: typeSize.caption,
-          color,
-        })}
+        style={[fontFace('500'), { marginTop: spacing.xs, fontSize: typeSize.caption, color }]}
         accessibilityLiveRegion="polite"
       >
         {`${strengthLabelPrefix}${look.word}`}
