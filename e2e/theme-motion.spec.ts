@@ -102,6 +102,8 @@ test('the sign-in page wears the theme, in the Arabic font, with a silent consol
     });
   expect(await authoredWidth()).toBe('1.4px');
   await expect(outline).toHaveCSS('border-top-left-radius', '16px');
+  // 56 high: the content padding of 16 above and below the 24 line of text.
+  expect((await outline.boundingBox())!.height).toBeCloseTo(56, 0);
   await page.getByLabel('رقم الجوال').focus();
   await expect(outline).toHaveCSS('border-top-color', 'rgb(15, 110, 97)');
   await expect(outline).toHaveCSS('border-top-width', '2px');
@@ -130,6 +132,35 @@ test('the sign-in page wears the theme, in the Arabic font, with a silent consol
   expect(await page.evaluate(() => (window as unknown as { stayed?: boolean }).stayed)).toBe(true);
 
   expect(console.messages).toEqual([]);
+});
+
+test('a field in error draws its outline, label and trailing eye in Alert red; its leading icon keeps its grey', async ({
+  page,
+}) => {
+  await openLogin(page, true);
+  const login = page.getByTestId('login-screen');
+  const password = login.getByLabel('كلمة المرور', { exact: true });
+  // The drawn parts of the password field: its frame holds the input, the icons and the eye.
+  const frame = login.getByTestId('text-field-outline').nth(1).locator('..');
+  const fill = (icon: 'leading' | 'trailing') =>
+    (icon === 'leading'
+      ? frame.getByTestId('text-field-leading-icon')
+      : frame.getByRole('button', { name: 'إظهار كلمة المرور' })
+    )
+      .locator('path')
+      .evaluate((path) => getComputedStyle(path).fill);
+  const GREY = 'rgb(73, 69, 79)';
+  const ALERT_RED = 'rgb(197, 48, 48)';
+  expect([await fill('leading'), await fill('trailing')]).toEqual([GREY, GREY]);
+
+  await login.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await expect(login.getByText('يرجى إدخال كلمة المرور')).toBeVisible();
+  await expect(frame.getByTestId('text-field-outline')).toHaveCSS('border-top-color', ALERT_RED);
+  expect([await fill('leading'), await fill('trailing')]).toEqual([GREY, ALERT_RED]);
+  await password.focus();
+  await expect(frame.getByTestId('text-field-outline')).toHaveCSS('border-top-width', '2px');
+  expect([await fill('leading'), await fill('trailing')]).toEqual([GREY, ALERT_RED]);
+  expect((await frame.getByTestId('text-field-outline').boundingBox())!.height).toBeCloseTo(56, 0);
 });
 
 test('the home page has a flat Ivory app bar with its Navy title centred', async ({

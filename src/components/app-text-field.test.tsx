@@ -6,14 +6,24 @@ import { PaperProvider } from 'react-native-paper';
 import { AppTheme } from '@/theme/app-theme';
 import { layoutSides } from '@/platform/layout-sides';
 
-import { AppTextField, type AppTextFieldHandle, type AppTextFieldProps } from './app-text-field';
-import { labelPose } from './floating-label-pose';
-import { fieldBorder, fieldColors, inputInsets } from './text-field-look';
+import {
+  AppTextField,
+  fieldBorder,
+  fieldColors,
+  inputInsets,
+  OUTLINE_TOP,
+  raisedLabelPose,
+  type AppTextFieldHandle,
+  type AppTextFieldProps,
+} from './app-text-field';
 import { VisibilityToggle } from './visibility-toggle';
 
 const theme = AppTheme.lightTheme();
-// Material's grey for a field's label and icon at rest.
+// Material's grey for a field's label and icons at rest.
 const MUTED = theme.colors.onSurfaceVariant;
+const DISABLED = theme.colors.onSurfaceDisabled;
+const TEAL = '#0F6E61';
+const ALERT_RED = '#C53030';
 
 function Field(props: Partial<AppTextFieldProps>) {
   const [value, setValue] = useState(props.value ?? '');
@@ -142,17 +152,80 @@ describe('AppTextField', () => {
     const onToggle = jest.fn();
     renderField({
       secure: true,
-      trailing: (
+      trailing: (color) => (
         <VisibilityToggle
           hidden
           onToggle={onToggle}
           showLabel="إظهار كلمة المرور"
           hideLabel="إخفاء كلمة المرور"
+          color={color}
         />
       ),
     });
     fireEvent.press(screen.getByRole('button', { name: 'إظهار كلمة المرور' }));
     expect(onToggle).toHaveBeenCalledTimes(1);
+  });
+
+  it('is 56 high inside its outline: the content padding of 16 above and below a 24 line', () => {
+    renderField();
+    const style = StyleSheet.flatten(input().props.style);
+    expect(style).toMatchObject({ height: 56, paddingTop: 16, paddingBottom: 16, lineHeight: 24 });
+    // The outline runs from just under the room kept for the raised label to the field's foot.
+    expect(outline()).toMatchObject({ top: OUTLINE_TOP, bottom: 0 });
+    expect(style.marginTop).toBe(OUTLINE_TOP);
+  });
+
+  it.each([
+    // error, focused → colour of the trailing control, of the leading icon
+    [false, false, MUTED, MUTED],
+    [false, true, MUTED, MUTED],
+    [true, false, ALERT_RED, MUTED],
+    [true, true, ALERT_RED, MUTED],
+  ])(
+    'with an error %s and focus %s, draws the trailing control in %s and the leading icon in %s',
+    (error, focused, trailingColor, leadingColor) => {
+      const trailing = jest.fn((color: string) => (
+        <VisibilityToggle
+          hidden
+          onToggle={() => undefined}
+          showLabel="إظهار كلمة المرور"
+          hideLabel="إخفاء كلمة المرور"
+          color={color}
+        />
+      ));
+      renderField({
+        error: error ? 'يرجى إدخال كلمة المرور' : null,
+        leadingIcon: 'lock-outline',
+        trailing,
+      });
+      if (focused) fireEvent(input(), 'focus');
+      expect(trailing).toHaveBeenLastCalledWith(trailingColor);
+      const leading = screen.getByTestId('text-field-leading-icon', {
+        includeHiddenElements: true,
+      });
+      const icons = screen.UNSAFE_getAllByProps({ name: 'lock-outline' });
+      expect(icons.every((icon) => icon.props.color === leadingColor)).toBe(true);
+      expect(leading).toBeTruthy();
+    },
+  );
+
+  it('draws nothing but the input again for a key typed', () => {
+    const trailing = jest.fn((color: string) => (
+      <VisibilityToggle
+        hidden
+        onToggle={() => undefined}
+        showLabel="إظهار كلمة المرور"
+        hideLabel="إخفاء كلمة المرور"
+        color={color}
+      />
+    ));
+    renderField({ leadingIcon: 'lock-outline', trailing });
+    fireEvent(input(), 'focus');
+    const drawn = trailing.mock.calls.length;
+    fireEvent.changeText(input(), 'a');
+    fireEvent.changeText(input(), 'ab');
+    expect(trailing).toHaveBeenCalledTimes(drawn);
+    expect(input().props.value).toBe('ab');
   });
 
   it('keeps its leading icon away from screen readers', () => {
@@ -182,29 +255,32 @@ describe('AppTextField', () => {
   });
 });
 
-describe("the label's place", () => {
+describe("the raised label's place", () => {
   it.each([
-    // raised, resting inset, start on the right → pose
-    [false, 56, true, { translateX: 0, translateY: 0, scale: 1 }],
+    // resting inset, start on the right → pose, in a 56-high outline
     // Onto the outline's top edge, 14 from the start: to the right in a right-to-left field...
-    [true, 56, true, { translateX: 42, translateY: -25, scale: 0.75 }],
+    [56, true, { translateX: 42, translateY: -28, scale: 0.75 }],
     // ...to the left in a left-to-right one, and not at all when it already stands there.
-    [true, 56, false, { translateX: -42, translateY: -25, scale: 0.75 }],
-    [true, 14, true, { translateX: 0, translateY: -25, scale: 0.75 }],
-  ] as const)('raised %s from %d (start on the right %s): %j', (raised, inset, right, pose) => {
-    expect(labelPose(raised, inset, right)).toEqual(pose);
+    [56, false, { translateX: -42, translateY: -28, scale: 0.75 }],
+    [14, true, { translateX: 0, translateY: -28, scale: 0.75 }],
+  ] as const)('from %d (start on the right %s): %j', (inset, right, pose) => {
+    expect(raisedLabelPose(inset, right, 56)).toEqual(pose);
   });
 });
 
 describe('the look of a field', () => {
   it.each([
-    // state → label, icon, caret
-    [{ focused: false, error: false, disabled: false }, [MUTED, MUTED, '#0F6E61']],
-    [{ focused: true, error: false, disabled: false }, ['#0F6E61', MUTED, '#0F6E61']],
-    [{ focused: true, error: true, disabled: false }, ['#C53030', '#C53030', '#C53030']],
-    [{ focused: false, error: true, disabled: false }, ['#C53030', '#C53030', '#C53030']],
-  ] as const)('colours the inside of %j as %j', (state, [label, icon, active]) => {
-    expect(fieldColors(theme, state)).toMatchObject({ label, icon, active });
+    // state → label, leading icon, trailing control, caret
+    [{ focused: false, error: false, disabled: false }, [MUTED, MUTED, MUTED, TEAL]],
+    [{ focused: true, error: false, disabled: false }, [TEAL, MUTED, MUTED, TEAL]],
+    // The leading icon says what the field is for and keeps its colour; the trailing control
+    // points at the error.
+    [{ focused: false, error: true, disabled: false }, [ALERT_RED, MUTED, ALERT_RED, ALERT_RED]],
+    [{ focused: true, error: true, disabled: false }, [ALERT_RED, MUTED, ALERT_RED, ALERT_RED]],
+    [{ focused: false, error: false, disabled: true }, [DISABLED, DISABLED, DISABLED, TEAL]],
+    [{ focused: false, error: true, disabled: true }, [DISABLED, DISABLED, DISABLED, ALERT_RED]],
+  ] as const)('colours the inside of %j as %j', (state, [label, leadingIcon, trailing, active]) => {
+    expect(fieldColors(theme, state)).toMatchObject({ label, leadingIcon, trailing, active });
   });
 
   it.each([

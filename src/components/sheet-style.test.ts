@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { sheetStyle } from './sheet-style';
+import { SHEET_STYLE_LIMIT, sheetStyle } from './sheet-style';
 
 describe('sheetStyle', () => {
   test('hands out one style for one value, however often and from whichever object it is asked', () => {
@@ -17,5 +17,21 @@ describe('sheetStyle', () => {
     const made = sheetStyle(style);
     expect(made).not.toBe(sheetStyle({ borderColor: '#0F6E61', borderWidth: 2 }));
     expect(StyleSheet.flatten(made)).toEqual(style);
+  });
+});
+
+describe('sheetStyle, past its bound', () => {
+  test('lets go of the value asked for least recently, and keeps the ones asked for again', () => {
+    const value = (i: number) => ({ marginLeft: i, marginTop: 7 });
+    const kept = Array.from({ length: SHEET_STYLE_LIMIT }, (_, i) => sheetStyle(value(i)));
+    // Asked for again: now the newest.
+    expect(sheetStyle(value(0))).toBe(kept[0]);
+    sheetStyle(value(SHEET_STYLE_LIMIT));
+    expect(sheetStyle(value(0))).toBe(kept[0]);
+    expect(sheetStyle(value(2))).toBe(kept[2]);
+    // The oldest then was the second value: made anew, the same style as before.
+    const remade = sheetStyle(value(1));
+    expect(remade).not.toBe(kept[1]);
+    expect(StyleSheet.flatten(remade)).toEqual(value(1));
   });
 });

@@ -13,6 +13,7 @@ function Toggle() {
       onToggle={() => setHidden((value) => !value)}
       showLabel="إظهار كلمة المرور"
       hideLabel="إخفاء كلمة المرور"
+      color="#49454F"
     />
   );
 }

@@ -11,11 +11,11 @@ import { ScreenFrame } from '@/components/screen-frame';
 import { useAuthProvider } from '@/session/auth-scope';
 import { useAppTheme } from '@/theme/app-theme';
 
+import { afterNextPaint } from './after-next-paint';
 import { AuthHeader } from './auth-header';
 import { PasswordField } from './password-field';
 import { PhoneField } from './phone-field';
 import { useAuthSubmit } from './use-auth-submit';
-import { useObscured } from './use-obscured';
 import { validateSignInMobile, validateSignInPassword } from './validators';
 import { normalizeYemeniMobile } from './yemeni-phone';
 
@@ -41,8 +41,6 @@ const texts = {
 type LoginFieldsProps = {
   control: Control<LoginForm>;
   passwordField: RefObject<AppTextFieldHandle | null>;
-  obscurePassword: boolean;
-  onToggleObscurePassword: () => void;
   onSubmit: () => void;
 };
 
@@ -54,8 +52,6 @@ type LoginFieldsProps = {
 const LoginFields = memo(function LoginFields({
   control,
   passwordField,
-  obscurePassword,
-  onToggleObscurePassword,
   onSubmit,
 }: LoginFieldsProps) {
   return (
@@ -91,8 +87,6 @@ const LoginFields = memo(function LoginFields({
             onChangeText={field.onChange}
             onBlur={field.onBlur}
             error={fieldState.error?.message}
-            hidden={obscurePassword}
-            onToggleHidden={onToggleObscurePassword}
             showLabel={texts.showPassword}
             hideLabel={texts.hidePassword}
             purpose="current"
@@ -125,7 +119,6 @@ export function LoginScreen() {
     defaultValues: { mobile: '', password: '' },
     shouldFocusError: false,
   });
-  const [obscurePassword, toggleObscurePassword] = useObscured();
   const passwordField = useRef<AppTextFieldHandle>(null);
   const { submit: handleLogin, busy } = useAuthSubmit(
     handleSubmit,
@@ -146,10 +139,12 @@ export function LoginScreen() {
   }, [messageBar]);
 
   const navigateToRegister = useCallback(() => {
-    // A second press that lands before the page has covered this screen (a double tap, or taps
-    // queued on a busy device) would push a second registration page.
-    if (!navigation.isFocused()) return;
-    navigation.push('register');
+    afterNextPaint(() => {
+      // A second press that lands before the page has covered this screen (a double tap, or taps
+      // queued on a busy device) would push a second registration page.
+      if (!navigation.isFocused()) return;
+      navigation.push('register');
+    });
   }, [navigation]);
 
   // Made again only when what it shows changes. The form marks itself ready once it is shown (as
@@ -165,13 +160,7 @@ export function LoginScreen() {
           wordmarkTestID="login-wordmark"
         />
 
-        <LoginFields
-          control={control}
-          passwordField={passwordField}
-          obscurePassword={obscurePassword}
-          onToggleObscurePassword={toggleObscurePassword}
-          onSubmit={handleLogin}
-        />
+        <LoginFields control={control} passwordField={passwordField} onSubmit={handleLogin} />
 
         <AppButton
           variant="text"
@@ -188,16 +177,7 @@ export function LoginScreen() {
         </View>
       </ScreenFrame>
     ),
-    [
-      busy,
-      control,
-      handleForgotPassword,
-      handleLogin,
-      navigateToRegister,
-      obscurePassword,
-      spacing.sm,
-      toggleObscurePassword,
-    ],
+    [busy, control, handleForgotPassword, handleLogin, navigateToRegister, spacing.sm],
   );
 }
 

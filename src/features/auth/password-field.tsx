@@ -1,4 +1,4 @@
-import { forwardRef } from 'react';
+import { forwardRef, useCallback } from 'react';
 
 import {
   AppTextField,
@@ -6,6 +6,8 @@ import {
   type AppTextFieldProps,
 } from '@/components/app-text-field';
 import { VisibilityToggle } from '@/components/visibility-toggle';
+
+import { useObscured } from './use-obscured';
 
 export type PasswordFieldProps = Pick<
   AppTextFieldProps,
@@ -19,9 +21,6 @@ export type PasswordFieldProps = Pick<
   | 'onSubmitEditing'
   | 'testID'
 > & {
-  /** The characters are hidden; the toggle at the end of the field flips it. */
-  hidden: boolean;
-  onToggleHidden: () => void;
   /** The toggle's names for screen readers, while hidden and while shown. */
   showLabel: string;
   hideLabel: string;
@@ -32,26 +31,32 @@ export type PasswordFieldProps = Pick<
 /**
  * A password field: a lock at its start, a show/hide toggle at its end, the text left to right,
  * and the hints that let password managers fill or save it (never autocorrected or cached).
+ *
+ * The characters start hidden, and the toggle flips them. Each field keeps that flag itself, so
+ * showing one password draws that field again and leaves the rest of its screen as it is.
  */
 export const PasswordField = forwardRef<AppTextFieldHandle, PasswordFieldProps>(
-  function PasswordField(
-    { hidden, onToggleHidden, showLabel, hideLabel, purpose, testID, ...field },
-    ref,
-  ) {
+  function PasswordField({ showLabel, hideLabel, purpose, testID, ...field }, ref) {
+    const [hidden, toggleHidden] = useObscured();
+    const trailing = useCallback(
+      (color: string) => (
+        <VisibilityToggle
+          hidden={hidden}
+          onToggle={toggleHidden}
+          showLabel={showLabel}
+          hideLabel={hideLabel}
+          color={color}
+          testID={testID && `${testID}-visibility`}
+        />
+      ),
+      [hidden, toggleHidden, showLabel, hideLabel, testID],
+    );
     return (
       <AppTextField
         {...field}
         ref={ref}
         leadingIcon="lock-outline"
-        trailing={
-          <VisibilityToggle
-            hidden={hidden}
-            onToggle={onToggleHidden}
-            showLabel={showLabel}
-            hideLabel={hideLabel}
-            testID={testID && `${testID}-visibility`}
-          />
-        }
+        trailing={trailing}
         secure={hidden}
         direction="ltr"
         autoComplete={purpose === 'current' ? 'current-password' : 'new-password'}

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -33,23 +34,25 @@ export interface PasswordStrengthIndicatorProps {
   readonly strength: PasswordStrength;
 }
 
-/** A coloured bar with a one-line label under the password field; nothing at all before typing. */
-export function PasswordStrengthIndicator({ strength }: PasswordStrengthIndicatorProps) {
+/**
+ * A coloured bar with a one-line label under the password field; nothing at all before typing.
+ * Drawn again only when the rating changes, not at every key that leaves it as it was.
+ */
+export const PasswordStrengthIndicator = memo(function PasswordStrengthIndicator({
+  strength,
+}: PasswordStrengthIndicatorProps) {
   const { strengthMeter: meter, spacing, typeSize } = useAppTheme().velnor;
   if (strength === 'none') return null;
   const look = strengthLooks[strength];
   const color = meter[look.tone];
+  const radius = meter.trackHeight / 2;
   return (
     <View style={styles.stack}>
       <View
         testID="password-strength-track"
         style={[
           styles.track,
-          {
-            height: meter.trackHeight,
-            borderRadius: meter.trackHeight / 2,
-            backgroundColor: meter.trackColor,
-          },
+          { height: meter.trackHeight, borderRadius: radius, backgroundColor: meter.trackColor },
         ]}
         aria-hidden
         importantForAccessibility="no-hide-descendants"
@@ -58,11 +61,7 @@ export function PasswordStrengthIndicator({ strength }: PasswordStrengthIndicato
           testID="password-strength-fill"
           style={[
             styles.fill,
-            {
-              width: percentOf(look.fillFraction),
-              borderRadius: meter.trackHeight / 2,
-              backgroundColor: color,
-            },
+            { width: percentOf(look.fillFraction), borderRadius: radius, backgroundColor: color },
           ]}
         />
       </View>
@@ -75,7 +74,7 @@ export function PasswordStrengthIndicator({ strength }: PasswordStrengthIndicato
       </Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   stack: {

@@ -10,6 +10,7 @@ import { ScreenFrame } from '@/components/screen-frame';
 import { useAuthProvider } from '@/session/auth-scope';
 import { useAppTheme } from '@/theme/app-theme';
 
+import { afterNextPaint } from './after-next-paint';
 import { AuthHeader } from './auth-header';
 import { PasswordField } from './password-field';
 import { trimFullName } from './name-text';
@@ -17,7 +18,6 @@ import { getPasswordStrength } from './password-strength';
 import { PasswordStrengthIndicator } from './password-strength-indicator';
 import { PhoneField } from './phone-field';
 import { useAuthSubmit } from './use-auth-submit';
-import { useObscured } from './use-obscured';
 import {
   validateConfirmPassword,
   validateFullName,
@@ -45,10 +45,6 @@ function StrengthMeter({ control }: { control: Control<RegisterForm> }) {
 type RegisterFieldsProps = {
   control: Control<RegisterForm>;
   setFocus: UseFormSetFocus<RegisterForm>;
-  obscurePassword: boolean;
-  onToggleObscurePassword: () => void;
-  obscureConfirmPassword: boolean;
-  onToggleObscureConfirmPassword: () => void;
   onSubmit: () => void;
 };
 
@@ -60,10 +56,6 @@ type RegisterFieldsProps = {
 const RegisterFields = memo(function RegisterFields({
   control,
   setFocus,
-  obscurePassword,
-  onToggleObscurePassword,
-  obscureConfirmPassword,
-  onToggleObscureConfirmPassword,
   onSubmit,
 }: RegisterFieldsProps) {
   const { spacing } = useAppTheme().velnor;
@@ -128,8 +120,6 @@ const RegisterFields = memo(function RegisterFields({
               onChangeText={field.onChange}
               onBlur={field.onBlur}
               error={fieldState.error?.message}
-              hidden={obscurePassword}
-              onToggleHidden={onToggleObscurePassword}
               showLabel="إظهار كلمة المرور"
               hideLabel="إخفاء كلمة المرور"
               purpose="new"
@@ -156,8 +146,6 @@ const RegisterFields = memo(function RegisterFields({
             onChangeText={field.onChange}
             onBlur={field.onBlur}
             error={fieldState.error?.message}
-            hidden={obscureConfirmPassword}
-            onToggleHidden={onToggleObscureConfirmPassword}
             showLabel="إظهار تأكيد كلمة المرور"
             hideLabel="إخفاء تأكيد كلمة المرور"
             purpose="new"
@@ -188,8 +176,6 @@ export function RegisterScreen() {
     // The confirmation's action key closes the keyboard; a failed check must not reopen it.
     shouldFocusError: false,
   });
-  const [obscurePassword, toggleObscurePassword] = useObscured();
-  const [obscureConfirmPassword, toggleObscureConfirmPassword] = useObscured();
   const { submit: handleRegister, busy } = useAuthSubmit(
     handleSubmit,
     (values) => {
@@ -200,7 +186,14 @@ export function RegisterScreen() {
     },
     () => auth.errorMessage,
   );
-  const closePage = useCallback(() => navigation.goBack(), [navigation]);
+  const closePage = useCallback(
+    () =>
+      afterNextPaint(() => {
+        // Pressed twice before the page began to close: the first press closes it.
+        if (navigation.isFocused()) navigation.goBack();
+      }),
+    [navigation],
+  );
 
   // Made again only when what it shows changes: the form marks itself ready as soon as the page is
   // mounted, and without this the whole page would be made twice before its first frame.
@@ -214,15 +207,7 @@ export function RegisterScreen() {
           wordmarkTestID="wordmark"
         />
 
-        <RegisterFields
-          control={control}
-          setFocus={setFocus}
-          obscurePassword={obscurePassword}
-          onToggleObscurePassword={toggleObscurePassword}
-          obscureConfirmPassword={obscureConfirmPassword}
-          onToggleObscureConfirmPassword={toggleObscureConfirmPassword}
-          onSubmit={handleRegister}
-        />
+        <RegisterFields control={control} setFocus={setFocus} onSubmit={handleRegister} />
 
         <AppButton label="إنشاء حساب" onPress={handleRegister} loading={busy} />
 
@@ -232,17 +217,7 @@ export function RegisterScreen() {
         </View>
       </ScreenFrame>
     ),
-    [
-      busy,
-      closePage,
-      control,
-      handleRegister,
-      obscureConfirmPassword,
-      obscurePassword,
-      setFocus,
-      toggleObscureConfirmPassword,
-      toggleObscurePassword,
-    ],
+    [busy, closePage, control, handleRegister, setFocus],
   );
 }
 
