@@ -108,7 +108,7 @@ export function deployNextBuild(dir: string, { keepEarlier }: { keepEarlier: boo
   const page = readFileSync(path.join(exported, 'index.html'), 'utf8');
   const first = /\/_expo\/static\/js\/web\/(index-([0-9a-f]{32})\.js)/.exec(page)!;
   const firstScript = readFileSync(path.join(exported, SCRIPTS, first[1]!), 'utf8');
-  const chunk = /\/_expo\/static\/js\/web\/(app-behind-intro-([0-9a-f]{32})\.js)/.exec(
+  const chunk = /\/_expo\/static\/js\/web\/(velnor-app-entry-([0-9a-f]{32})\.js)/.exec(
     firstScript,
   )!;
   const renamed = (name: string, hash: string) => name.replace(hash, nextHash(hash));

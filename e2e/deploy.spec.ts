@@ -8,7 +8,7 @@ import { waitForLogin, watchConsole } from './helpers';
 // A deploy while a page is open: the page of the earlier build asks for its lazy chunk after the
 // next build has replaced the folder.
 
-const APP_CHUNK = /\/_expo\/static\/js\/web\/app-behind-intro-[0-9a-f]{32}\.js$/;
+const APP_CHUNK = /\/_expo\/static\/js\/web\/velnor-app-entry-[0-9a-f]{32}\.js$/;
 const UNAVAILABLE = 'تعذّر تحميل التطبيق';
 
 /** Holds the page's first request for the lazy chunk until `release` is called. */
@@ -84,7 +84,7 @@ test.describe('a deploy while a page is open', () => {
           // The browser logs the missing chunk (its 404, and the refusal of the error page as a
           // script); nothing else reaches the console.
           expect(
-            console.messages.filter((m) => !/404|app-behind-intro-[0-9a-f]+\.js/.test(m)),
+            console.messages.filter((m) => !/404|velnor-app-entry-[0-9a-f]+\.js/.test(m)),
           ).toEqual([]);
         } finally {
           await server.close();

@@ -7,7 +7,7 @@ import { openApp, waitForLogin, watchConsole } from './helpers';
 // to end, whenever the app's script arrives, and then the gate fades the picture out with it.
 
 const FIRST_SCRIPT = /\/_expo\/static\/js\/web\/index-[^/]*\.js$/;
-const APP_CHUNK = /\/_expo\/static\/js\/web\/app-behind-intro-[^/]*\.js$/;
+const APP_CHUNK = /\/_expo\/static\/js\/web\/velnor-app-entry-[^/]*\.js$/;
 const picture = (page: Page) => page.locator('#intro-picture');
 
 /** Holds every request for `address` until `release()`. */

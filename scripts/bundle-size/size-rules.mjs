@@ -20,6 +20,19 @@ export function gzipSize(bytes) {
   return gzipSync(bytes, { level: 9 }).length;
 }
 
+/**
+ * The files of earlier builds that the build keeps beside its own for pages still open
+ * (scripts/web-build/kept-builds.mjs lists them in the folder), which are not this build's size.
+ */
+function keptFiles(web) {
+  try {
+    const { builds } = JSON.parse(readFileSync(path.join(web, '.kept-builds.json'), 'utf8'));
+    return new Set(builds.flat().map((file) => path.join(web, file)));
+  } catch {
+    return new Set();
+  }
+}
+
 function filesIn(dir, test) {
   let names;
   try {
@@ -33,14 +46,19 @@ function filesIn(dir, test) {
 /**
  * The files each figure is made of, found in the builds' own folders: the browser's first script
  * (`index-<hash>.js`), every other script of the browser build (the app behind the intro, however
- * many chunks it is split into), and the Android bundle's Hermes bytecode.
+ * many chunks it is split into), and the Android bundle's Hermes bytecode; never the files of
+ * earlier builds kept beside them.
  */
 export function figureFiles({ web, android }) {
   const scripts = path.join(web, '_expo', 'static', 'js', 'web');
-  const isScript = (name) => name.endsWith('.js');
+  const kept = keptFiles(web);
+  const ownScripts = (test) =>
+    filesIn(scripts, (name) => name.endsWith('.js') && test(name)).filter(
+      (file) => !kept.has(file),
+    );
   return {
-    firstScript: filesIn(scripts, (name) => isScript(name) && name.startsWith('index-')),
-    appBehindIntro: filesIn(scripts, (name) => isScript(name) && !name.startsWith('index-')),
+    firstScript: ownScripts((name) => name.startsWith('index-')),
+    appBehindIntro: ownScripts((name) => !name.startsWith('index-')),
     androidBundle: filesIn(path.join(android, '_expo', 'static', 'js', 'android'), (name) =>
       name.endsWith('.hbc'),
     ),

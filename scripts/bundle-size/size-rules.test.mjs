@@ -30,7 +30,7 @@ test('a committed figure nobody measured is an error, not a pass', () => {
   assert.throws(() => compareSizes({ gone: 10 }, {}, 0.03), /gone was not measured/);
 });
 
-test("finds the first script, every other browser chunk and the Hermes bundle in the builds' folders", () => {
+test("finds the first script, every other browser chunk and the Hermes bundle in the builds' folders, never an earlier build's", () => {
   const root = mkdtempSync(path.join(tmpdir(), 'bundle-size-'));
   const web = path.join(root, 'web');
   const android = path.join(root, 'android');
@@ -43,10 +43,17 @@ test("finds the first script, every other browser chunk and the Hermes bundle in
     'index-0123.js': first,
     'index-0123.js.br': 'compressed copy',
     'index-0123.js.map': '{}',
-    'app-behind-intro-4567.js': 'a',
+    'velnor-app-entry-4567.js': 'a',
     'register-89ab.js': 'b',
+    // An earlier build's, kept beside this one for pages still open.
+    'index-fedc.js': 'old first',
+    'velnor-app-entry-ba98.js': 'old chunk',
   };
   for (const [name, text] of Object.entries(files)) writeFileSync(path.join(scripts, name), text);
+  const kept = ['index-fedc.js', 'velnor-app-entry-ba98.js'].map(
+    (name) => `_expo/static/js/web/${name}`,
+  );
+  writeFileSync(path.join(web, '.kept-builds.json'), JSON.stringify({ builds: [kept] }));
   writeFileSync(path.join(hermes, 'index-cdef.hbc'), Buffer.alloc(4096, 7));
 
   const found = figureFiles({ web, android });
@@ -56,7 +63,7 @@ test("finds the first script, every other browser chunk and the Hermes bundle in
     ),
     {
       firstScript: ['index-0123.js'],
-      appBehindIntro: ['app-behind-intro-4567.js', 'register-89ab.js'],
+      appBehindIntro: ['register-89ab.js', 'velnor-app-entry-4567.js'],
       androidBundle: ['index-cdef.hbc'],
     },
   );

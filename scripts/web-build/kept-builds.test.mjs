@@ -32,7 +32,7 @@ function buildFiles(build) {
     [`_expo/static/js/web/index-${h}.js`]: `index ${build}`,
     [`_expo/static/js/web/index-${h}.js.br`]: 'br',
     [`_expo/static/js/web/index-${h}.js.gz`]: 'gz',
-    [`_expo/static/js/web/app-behind-intro-${h}.js`]: `chunk ${build}`,
+    [`_expo/static/js/web/velnor-app-entry-${h}.js`]: `chunk ${build}`,
     [`assets/assets/images/velnor-mark.${h}@2x.png`]: 'png',
     // The same font in every build: one file, never listed as an earlier build's.
     [`assets/assets/fonts/velnor-sans-arabic-400.${hash('f')}.woff2`]: 'font',
@@ -85,7 +85,7 @@ describe('successive builds into one folder', () => {
 
     // The worker knows the current build only.
     const worker = readFileSync(path.join(dir, 'sw.js'), 'utf8');
-    assert.ok(worker.includes(`app-behind-intro-${hash('d')}.js`));
+    assert.ok(worker.includes(`velnor-app-entry-${hash('d')}.js`));
     for (const old of ['b', 'c']) assert.ok(!worker.includes(hash(old)), `build ${old} precached`);
   });
 

@@ -10,8 +10,8 @@ import { pathToFileURL } from 'node:url';
 
 import { exportedScript } from './exported-files.mjs';
 
-/** The module the chunk starts at (src/app/app-behind-intro.ts, imported by velnor-app-part.ts). */
-export const APP_CHUNK = 'app-behind-intro';
+/** The module the chunk starts at (src/app/velnor-app/velnor-app-entry.ts, imported by load-velnor-app.ts). */
+export const APP_CHUNK = 'velnor-app-entry';
 
 const MARK = 'data-app-chunk';
 

@@ -20,10 +20,10 @@ const PAGE = `<!doctype html>
 </body>
 </html>
 `;
-const CHUNK = '/_expo/static/js/web/app-behind-intro-9f8e7d.js';
+const CHUNK = '/_expo/static/js/web/velnor-app-entry-9f8e7d.js';
 
 let dir;
-async function exportedBuild(scripts = ['index-0a1b.js', 'app-behind-intro-9f8e7d.js']) {
+async function exportedBuild(scripts = ['index-0a1b.js', 'velnor-app-entry-9f8e7d.js']) {
   dir = await mkdtemp(join(tmpdir(), 'velnor-chunk-preload-'));
   await mkdir(join(dir, '_expo/static/js/web'), { recursive: true });
   for (const name of scripts) await writeFile(join(dir, '_expo/static/js/web', name), '');
@@ -43,7 +43,7 @@ describe("the preload of the app's chunk", () => {
     assert.equal(await insertAppChunkPreload(dir), CHUNK);
     assert.equal(await page(), once);
 
-    const chunk = preloads(once).filter((tag) => tag.includes('app-behind-intro'));
+    const chunk = preloads(once).filter((tag) => tag.includes('velnor-app-entry'));
     assert.equal(chunk.length, 1);
     // What follows the first script, on a line of its own; nothing else of the page changed.
     assert.ok(once.includes(`${SCRIPT}\n  ${chunk[0]}\n</body>`));
@@ -54,7 +54,7 @@ describe("the preload of the app's chunk", () => {
     await insertAppChunkPreload(dir);
     const [tag] = preloads(await page()).filter((link) => link.includes(CHUNK));
     assert.match(tag, /\bas="script"/);
-    assert.match(tag, /\bhref="\/_expo\/static\/js\/web\/app-behind-intro-9f8e7d\.js"/);
+    assert.match(tag, /\bhref="\/_expo\/static\/js\/web\/velnor-app-entry-9f8e7d\.js"/);
     // A same-origin <script> without crossorigin is fetched without CORS: so is the preload, or
     // the browser would fetch the chunk a second time.
     assert.doesNotMatch(tag, /crossorigin/);
@@ -63,12 +63,12 @@ describe("the preload of the app's chunk", () => {
 
   for (const [what, scripts] of [
     ['no chunk was exported', ['index-0a1b.js']],
-    ['two were', ['index-0a1b.js', 'app-behind-intro-1.js', 'app-behind-intro-2.js']],
+    ['two were', ['index-0a1b.js', 'velnor-app-entry-1.js', 'velnor-app-entry-2.js']],
   ]) {
     test(`fails, and leaves the page alone, when ${what}`, async () => {
       await rm(dir, { recursive: true, force: true });
       await exportedBuild(scripts);
-      await assert.rejects(insertAppChunkPreload(dir), /app-behind-intro-<hash>\.js/);
+      await assert.rejects(insertAppChunkPreload(dir), /velnor-app-entry-<hash>\.js/);
       assert.equal(await page(), PAGE);
     });
   }

@@ -4,11 +4,11 @@
 // run, and the intro can start as soon as the script is there. Their hashed names are known only
 // once the export has written them.
 //   node scripts/web-build/preload-fonts.mjs [--dir dist]
-import { readFile, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { exportedAssets } from './exported-files.mjs';
+import { writeHeadLinks } from './head-links.mjs';
 
 /**
  * The files of the weights the intro draws: the Arabic part of its tagline's, in the primary family
@@ -31,20 +31,11 @@ export async function insertFontPreloads(dir) {
   const root = resolve(dir);
   const page = join(root, 'index.html');
   const hrefs = await introFontHrefs(root);
-  const links = hrefs
-    .map(
-      (href) =>
-        `<link rel="preload" as="font" type="font/woff2" crossorigin href="${href}" ${MARK} />`,
-    )
-    .join('\n    ');
-  const html = (await readFile(page, 'utf8')).replace(
-    new RegExp(`[ \\t]*<link[^>]*\\b${MARK}\\b[^>]*>\\r?\\n?`, 'g'),
-    '',
+  const links = hrefs.map(
+    (href) =>
+      `<link rel="preload" as="font" type="font/woff2" crossorigin href="${href}" ${MARK} />`,
   );
-  const at = html.search(/<link\b[^>]*rel="stylesheet"/);
-  const before = at >= 0 ? at : html.indexOf('</head>');
-  if (before < 0) throw new Error(`${page} has no <head> to add the font preloads to`);
-  await writeFile(page, `${html.slice(0, before)}${links}\n    ${html.slice(before)}`);
+  await writeHeadLinks(page, links, MARK, 'font preloads');
   return hrefs;
 }
 

@@ -6,12 +6,12 @@
 // slow 4G link (5 interleaved loads): every file of the intro's first frame there at 0.79 s
 // instead of 1.01 s.
 //   node scripts/web-build/preload-intro-images.mjs [--dir dist]
-import { readFile, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { loadAppModule } from './app-module.mjs';
 import { exportedAssets } from './exported-files.mjs';
+import { writeHeadLinks } from './head-links.mjs';
 
 const MARK = 'data-intro-image';
 
@@ -29,17 +29,8 @@ export async function insertIntroImagePreloads(dir) {
   const root = resolve(dir);
   const page = join(root, 'index.html');
   const hrefs = await introImageHrefs(root);
-  const links = hrefs
-    .map((href) => `<link rel="preload" as="image" href="${href}" ${MARK} />`)
-    .join('\n    ');
-  const html = (await readFile(page, 'utf8')).replace(
-    new RegExp(`[ \\t]*<link[^>]*\\b${MARK}\\b[^>]*>\\r?\\n?`, 'g'),
-    '',
-  );
-  const at = html.search(/<link\b[^>]*rel="stylesheet"/);
-  const before = at >= 0 ? at : html.indexOf('</head>');
-  if (before < 0) throw new Error(`${page} has no <head> to add the picture preloads to`);
-  await writeFile(page, `${html.slice(0, before)}${links}\n    ${html.slice(before)}`);
+  const links = hrefs.map((href) => `<link rel="preload" as="image" href="${href}" ${MARK} />`);
+  await writeHeadLinks(page, links, MARK, 'picture preloads');
   return hrefs;
 }
 

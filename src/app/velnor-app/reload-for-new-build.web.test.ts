@@ -5,7 +5,7 @@ import {
   type PageControls,
 } from './reload-for-new-build.web';
 
-const CHUNK = 'http://127.0.0.1/_expo/static/js/web/app-behind-intro-0123.js';
+const CHUNK = 'http://127.0.0.1/_expo/static/js/web/velnor-app-entry-0123.js';
 
 /** The error the browser's chunk loader rejects a failed `import()` with. */
 function chunkError(url = CHUNK) {
