@@ -12,9 +12,6 @@ module.exports = {
   get Appbar() {
     return require('react-native-paper/lib/module/components/Appbar').default;
   },
-  get IconButton() {
-    return require('react-native-paper/lib/module/components/IconButton/IconButton').default;
-  },
   get PaperProvider() {
     return require('react-native-paper/lib/module/core/PaperProvider').default;
   },

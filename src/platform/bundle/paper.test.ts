@@ -29,7 +29,7 @@ describe("the browser build's list of Paper's parts", () => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- the list is CommonJS
     const parts = require('./paper') as Record<string, unknown>;
     const names = namesTheAppImports();
-    expect(names).toContain('IconButton');
+    expect(names).toContain('PaperProvider');
     for (const name of names) {
       expect(Object.keys(parts)).toContain(name);
       const fromEntry = (PaperEntry as Record<string, unknown>)[name];
