@@ -38,7 +38,7 @@ test.describe('what the page fetches to draw its text and icons', () => {
     await expect(toggle.locator('svg path')).toHaveCount(1);
     await expect(toggle.locator('[aria-hidden="true"] svg')).toHaveCount(1);
     const box = (await toggle.locator('svg').boundingBox())!;
-    expect([Math.round(box.width), Math.round(box.height)]).toEqual([22, 22]);
+    expect([Math.round(box.width), Math.round(box.height)]).toEqual([24, 24]);
     // The phone and lock at the start of the fields.
     await expect(page.locator('svg path')).toHaveCount(3);
   });

@@ -171,13 +171,13 @@ test('when everything is there before the intro ends, the intro fades straight i
   await devTools.send('Animation.setPlaybackRate', { playbackRate: 0 });
   await openApp(page);
   await page.getByTestId('login-screen').waitFor({ state: 'attached' });
-  await page.waitForFunction(() =>
-    [...document.fonts].every(
-      (face) => face.family !== 'VelnorSansArabic' || face.status === 'loaded',
-    ),
-  );
+  // Every weight's Arabic part and the regular weight's Latin part (the number's "+967"), the
+  // parts the sign-in screen draws; `check` is true once no part the text needs is still to come.
   await page.waitForFunction(
-    () => [...document.fonts].filter((face) => face.family === 'VelnorSansArabic').length === 4,
+    () =>
+      ['400', '500', '600', '700'].every((weight) =>
+        document.fonts.check(`${weight} 16px VelnorSansArabic`, 'مرحباً'),
+      ) && document.fonts.check('400 16px VelnorSansArabic', '+967'),
   );
   await devTools.send('Animation.setPlaybackRate', { playbackRate: 1 });
   // At the run's end the picture is in the app's own layer, fading out with it.

@@ -8,15 +8,18 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { keptFiles } from '../web-build/kept-builds.mjs';
 import { FIGURES, MARGIN } from './figures.mjs';
 import { compareSizes, figureFiles, measure, report } from './size-rules.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const figuresFile = path.relative(root, fileURLToPath(new URL('./figures.mjs', import.meta.url)));
 
+const web = path.join(root, 'dist');
 const files = figureFiles({
-  web: path.join(root, 'dist'),
+  web,
   android: path.join(root, 'dist-native', 'android'),
+  kept: await keptFiles(web),
 });
 const rows = compareSizes(FIGURES, measure(files), MARGIN);
 console.log(report(rows, MARGIN, figuresFile));

@@ -20,19 +20,6 @@ export function gzipSize(bytes) {
   return gzipSync(bytes, { level: 9 }).length;
 }
 
-/**
- * The files of earlier builds that the build keeps beside its own for pages still open
- * (scripts/web-build/kept-builds.mjs lists them in the folder), which are not this build's size.
- */
-function keptFiles(web) {
-  try {
-    const { builds } = JSON.parse(readFileSync(path.join(web, '.kept-builds.json'), 'utf8'));
-    return new Set(builds.flat().map((file) => path.join(web, file)));
-  } catch {
-    return new Set();
-  }
-}
-
 function filesIn(dir, test) {
   let names;
   try {
@@ -47,14 +34,14 @@ function filesIn(dir, test) {
  * The files each figure is made of, found in the builds' own folders: the browser's first script
  * (`index-<hash>.js`), every other script of the browser build (the app behind the intro, however
  * many chunks it is split into), and the Android bundle's Hermes bytecode; never the files of
- * earlier builds kept beside them.
+ * earlier builds kept beside them (`kept`: their paths in the browser build's folder).
  */
-export function figureFiles({ web, android }) {
+export function figureFiles({ web, android, kept = [] }) {
   const scripts = path.join(web, '_expo', 'static', 'js', 'web');
-  const kept = keptFiles(web);
+  const keptHere = new Set(kept.map((file) => path.join(web, file)));
   const ownScripts = (test) =>
     filesIn(scripts, (name) => name.endsWith('.js') && test(name)).filter(
-      (file) => !kept.has(file),
+      (file) => !keptHere.has(file),
     );
   return {
     firstScript: ownScripts((name) => name.startsWith('index-')),

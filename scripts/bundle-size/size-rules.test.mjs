@@ -53,10 +53,9 @@ test("finds the first script, every other browser chunk and the Hermes bundle in
   const kept = ['index-fedc.js', 'velnor-app-entry-ba98.js'].map(
     (name) => `_expo/static/js/web/${name}`,
   );
-  writeFileSync(path.join(web, '.kept-builds.json'), JSON.stringify({ builds: [kept] }));
   writeFileSync(path.join(hermes, 'index-cdef.hbc'), Buffer.alloc(4096, 7));
 
-  const found = figureFiles({ web, android });
+  const found = figureFiles({ web, android, kept });
   assert.deepEqual(
     Object.fromEntries(
       Object.entries(found).map(([k, v]) => [k, v.map((f) => path.basename(f)).sort()]),
