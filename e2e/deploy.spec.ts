@@ -9,6 +9,7 @@ import { waitForLogin, watchConsole } from './helpers';
 // next build has replaced the folder.
 
 const APP_CHUNK = /\/_expo\/static\/js\/web\/velnor-app-entry-[0-9a-f]{32}\.js$/;
+const FIRST_SCRIPT = /\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/;
 const UNAVAILABLE = 'تعذّر تحميل التطبيق';
 
 /** Holds the page's first request for the lazy chunk until `release` is called. */
@@ -34,6 +35,18 @@ async function holdChunk(page: Page) {
     answers,
     release: () => held!.continue(),
   };
+}
+
+/**
+ * Resolves once the page's first script has come whole. The page asks for the chunk (its preload)
+ * alongside that script, so the chunk being asked for does not mean the script is in yet; a deploy
+ * before it is would take the page's own first script away, which is not the case under test.
+ */
+async function firstScriptArrived(page: Page): Promise<void> {
+  const response = await page.waitForResponse(
+    (answer) => FIRST_SCRIPT.test(new URL(answer.url()).pathname) && answer.ok(),
+  );
+  await response.finished();
 }
 
 /**
@@ -63,10 +76,12 @@ test.describe('a deploy while a page is open', () => {
           const console = watchConsole(page);
           const loads = countLoads(page);
           const chunk = await holdChunk(page);
+          const firstScript = firstScriptArrived(page);
           await page.emulateMedia({ reducedMotion: 'reduce' });
           // The held chunk may hold the page's load event back too: only the navigation is awaited.
           await page.goto(`${server.origin}/`, { waitUntil: 'commit' });
           await chunk.wasAsked;
+          await firstScript;
 
           deployNextBuild(dir, { keepEarlier });
           await chunk.release();

@@ -96,7 +96,12 @@ export async function readableStorage(page: Page): Promise<string> {
   });
 }
 
-/** Signs in through the form with a well-formed number and waits for the home screen. */
+/**
+ * Signs in through the form with a well-formed number and waits for the home screen. The home
+ * screen is looked up by role: a sign-in sent right after a sign-out finds the earlier home
+ * screen still fading out (hidden from screen readers) while the next one is made out of sight,
+ * and only the one shown is a heading.
+ */
 export async function signIn(
   page: Page,
   mobile = '712345678',
@@ -105,7 +110,9 @@ export async function signIn(
   await page.getByLabel('رقم الجوال').fill(mobile);
   await page.getByLabel('كلمة المرور', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
-  await expect(page.getByText('تم تسجيل الدخول بنجاح')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('heading', { name: HOME_HEADLINE })).toBeVisible({
+    timeout: 10_000,
+  });
 }
 
 /** Every refusal of the page's security policy, from each document the page loads. */
