@@ -8,6 +8,7 @@ import { openApp, waitForLogin, watchConsole } from './helpers';
 
 const FIRST_SCRIPT = /\/_expo\/static\/js\/web\/index-[^/]*\.js$/;
 const APP_CHUNK = /\/_expo\/static\/js\/web\/velnor-app-entry-[^/]*\.js$/;
+const BOOT_IMAGE = /\/velnor-wide-ivory\.[0-9a-f]+\.png/;
 const picture = (page: Page) => page.locator('#intro-picture');
 
 /** Holds every request for `address` until `release()`. */
@@ -94,6 +95,7 @@ test("before the app's script has run, the page plays the whole intro itself, an
 }) => {
   const console = watchConsole(page);
   const seen = await watchTheIntro(page);
+  const bootImage = page.waitForResponse(BOOT_IMAGE);
   const script = await holdBack(page, FIRST_SCRIPT);
   await page.goto('/', { waitUntil: 'commit' });
   await expect.poll(() => script.held.length).toBe(1);
@@ -107,6 +109,15 @@ test("before the app's script has run, the page plays the whole intro itself, an
   // the page stands the boot frame in over it, as the gate would, though no script has run.
   await page.waitForTimeout(2000);
   await expect(page.getByRole('progressbar', { name: 'جارٍ التحميل' })).toBeVisible();
+  // The stand-in fetches its image once it shows, and draws it.
+  expect((await bootImage).status()).toBe(200);
+  await expect
+    .poll(() =>
+      picture(page)
+        .locator('.intro-boot-image')
+        .evaluate((image) => getComputedStyle(image).backgroundImage),
+    )
+    .toMatch(BOOT_IMAGE);
   await expect(picture(page).getByText('من البداية إلى الإنجاز')).toBeAttached();
   expect(
     await page.evaluate(() => document.fonts.check('500 15px VelnorSansArabic', 'من البداية')),

@@ -184,8 +184,8 @@ test("the page itself shows the intro's first frame before the app's script has 
   await page.goto('/');
   await page.locator('#intro-picture').waitFor({ state: 'attached' });
   // The run's clock, the eight pieces, and the boot frame the page stands in after the run (its
-  // fade and its spinner), held at the start: only the glow shows.
-  expect(await holdIntroAt(page, 0)).toBe(11);
+  // fade, its image and its spinner), held at the start: only the glow shows.
+  expect(await holdIntroAt(page, 0)).toBe(12);
   expect((await poseOf(page, 'splash-meem')).opacity).toBe(0);
   expect((await poseOf(page, 'splash-wordmark')).opacity).toBe(0);
   const first = await page.screenshot();

@@ -132,6 +132,25 @@ describe('the boot frame the picture stands in after its run', () => {
     );
   });
 
+  it('names its image only in the states that show it, so a stand-in that never shows fetches none', () => {
+    const sheet = introPictureStyles(FILES);
+    const image = 'background-image:url("/wide.png")';
+    // Every rule that names the image: the two frames of the animation that starts with the
+    // fade-in, and the held state; none that applies while the stand-in is hidden.
+    const naming = [...sheet.matchAll(/([^{}]+)\{([^{}]*)\}/g)]
+      .filter(([, , body]) => body!.includes('/wide.png'))
+      .map(([, selector, body]) => `${selector}{${body}}`);
+    expect(naming).toEqual([
+      `from{${image}}`,
+      `to{${image}}`,
+      `#intro-picture[data-intro-stand-in="shown"] .intro-boot-image{animation:none;${image}}`,
+    ]);
+    expect(sheet).toContain(
+      `animation:intro-boot-image 280ms linear ${INTRO_DURATION_MS}ms forwards}` +
+        `@keyframes intro-boot-image{from{${image}}to{${image}}}`,
+    );
+  });
+
   it('is named for screen readers as the boot frame is', () => {
     expect(introPictureMarkup()).toContain(
       '<div class="intro-boot-spinner" role="progressbar" aria-label="جارٍ التحميل" aria-busy="true">',

@@ -220,6 +220,7 @@ function standInStyles(image: FilesOfBoot): string {
     BootFrameLayout;
   const standIn = `#${PAGE_PICTURE_ID} .${STAND_IN_CLASS}`;
   const width = (imageHeight * image.width) / image.height;
+  const bootBackground = `background-image:url(${JSON.stringify(image.uri)})`;
   return (
     `${standIn}{position:absolute;top:0;right:0;bottom:0;left:0;display:flex;` +
     `align-items:center;justify-content:center;background-color:${background};` +
@@ -227,8 +228,13 @@ function standInStyles(image: FilesOfBoot): string {
     `animation:intro-boot-in ${CROSS_FADE_MS}ms linear ${INTRO_DURATION_MS}ms forwards}` +
     '@keyframes intro-boot-in{from{opacity:0;visibility:visible}to{opacity:1;visibility:visible}}' +
     '.intro-boot-column{display:flex;flex-direction:column;align-items:center}' +
+    // The image is set only by the animation that shows the stand-in (and by the held state
+    // below): a background of a hidden element is still fetched, and the stand-in never shows
+    // when the app is ready in time, so its 5.4 KB stay off the usual first visit.
     `.intro-boot-image{height:${px(imageHeight)};width:${px(width)};` +
-    `background:url(${JSON.stringify(image.uri)}) center/contain no-repeat}` +
+    'background-position:center;background-size:contain;background-repeat:no-repeat;' +
+    `animation:intro-boot-image ${CROSS_FADE_MS}ms linear ${INTRO_DURATION_MS}ms forwards}` +
+    `@keyframes intro-boot-image{from{${bootBackground}}to{${bootBackground}}}` +
     `.intro-boot-spinner{margin-top:${px(spinnerGap)};width:${px(spinnerSize)};` +
     `height:${px(spinnerSize)}}` +
     `.intro-boot-ring{width:100%;height:100%;border-radius:50%;` +
@@ -238,6 +244,7 @@ function standInStyles(image: FilesOfBoot): string {
     `#${PAGE_PICTURE_ID}[${STAND_IN}="hidden"] .${STAND_IN_CLASS}{display:none}` +
     `#${PAGE_PICTURE_ID}[${STAND_IN}="shown"] .${STAND_IN_CLASS}` +
     '{animation:none;opacity:1;visibility:visible}' +
+    `#${PAGE_PICTURE_ID}[${STAND_IN}="shown"] .intro-boot-image{animation:none;${bootBackground}}` +
     // Moved into the app, its spinner turns on at once.
     `#${PAGE_PICTURE_ID}[${STAND_IN}="shown"] .intro-boot-ring{animation-delay:0ms}`
   );
