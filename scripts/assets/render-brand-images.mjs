@@ -55,6 +55,9 @@ const MARK_LAYERS = [
  * short of its edge. iOS only rounds the corners of its touch icon, which leaves the mark alone.
  */
 const ICONS = [
+  // The page's own icon (the tab's, 16 to 32 pixels at up to 3x): a first visit downloads it, so
+  // it is the smallest that stays sharp there, 1.9 KB where the 192 pixel one is 7.9 KB.
+  { file: 'favicon-48.png', size: 48, layout: { fit: 'span', span: 0.8 } },
   { file: 'icon-192.png', size: 192, layout: { fit: 'span', span: 0.8 } },
   { file: 'icon-512.png', size: 512, layout: { fit: 'span', span: 0.8 } },
   { file: 'icon-maskable-512.png', size: 512, layout: { fit: 'safe-zone', margin: 0.06 } },
