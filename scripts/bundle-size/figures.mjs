@@ -7,9 +7,9 @@ export const MARGIN = 0.03;
 
 export const FIGURES = {
   /** The browser's first script (the intro, the gate, the session), brotli. */
-  firstScript: 93997,
+  firstScript: 102999,
   /** The rest of the browser build's scripts (the app behind the intro), brotli. */
-  appBehindIntro: 120397,
+  appBehindIntro: 109907,
   /** The Android bundle's Hermes bytecode, gzip. */
-  androidBundle: 1529663,
+  androidBundle: 1523160,
 };
