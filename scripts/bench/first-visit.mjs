@@ -21,6 +21,12 @@ import { APP_WATCH, BLANK_WATCH, instrument } from './instrument.mjs';
 /** The intro's pieces: the page's picture of it and, where the app draws its own, its column. */
 export const INTRO_PIECES = '#intro-picture, [data-testid="splash-column"]';
 export const BOOT_SPINNER = '[role="progressbar"][aria-label="جارٍ التحميل"]';
+/**
+ * What moves in the page's picture without being a piece of the intro: the boot frame it stands
+ * in after its run (its fade and its spinner), and the run's clock (an animation that draws
+ * nothing). Both start again when the app takes the picture into its own layer.
+ */
+export const NOT_INTRO = { within: '.intro-boot', named: 'intro-run' };
 export const SIGN_IN = {
   screen: '[data-testid="login-screen"]',
   parts: [
@@ -31,7 +37,7 @@ export const SIGN_IN = {
 };
 
 /** Runs in the page before its scripts; refers to nothing outside itself. */
-export function watchFirstVisit({ introPieces, bootSpinner, signIn }) {
+export function watchFirstVisit({ introPieces, notIntro, bootSpinner, signIn }) {
   const record = {
     intro: [],
     signIn: { mounted: null, opaque: null, fonts: null, shown: null, faces: [] },
@@ -58,6 +64,7 @@ export function watchFirstVisit({ introPieces, bootSpinner, signIn }) {
     for (const animation of document.getAnimations()) {
       const target = animation.effect?.target;
       if (!target?.closest?.(introPieces)) continue;
+      if (target.closest(notIntro.within) || animation.animationName === notIntro.named) continue;
       let entry = seen.get(animation);
       if (!entry) {
         entry = {
@@ -173,6 +180,7 @@ export async function loadFirstVisit(browser, url, { network, cpu, app, afterMs 
     if (app) {
       await page.addInitScript(watchFirstVisit, {
         introPieces: INTRO_PIECES,
+        notIntro: NOT_INTRO,
         bootSpinner: BOOT_SPINNER,
         signIn: SIGN_IN,
       });
