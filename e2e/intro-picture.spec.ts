@@ -48,10 +48,10 @@ async function watchTheIntro(page: Page) {
       true,
     );
     const look = () => {
+      // Each piece's animation spans the run: the first one listed is its clock.
       const clock = document
-        .getElementById('intro-picture')
-        ?.getAnimations()
-        .find((animation) => (animation as CSSAnimation).animationName === 'intro-run');
+        .querySelector('[data-testid="splash-column"]')
+        ?.getAnimations({ subtree: true })[0];
       if (seen.clockStart === null && typeof clock?.startTime === 'number') {
         seen.clockStart = clock.startTime;
       }

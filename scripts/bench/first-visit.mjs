@@ -23,8 +23,9 @@ export const INTRO_PIECES = '#intro-picture, [data-testid="splash-column"]';
 export const BOOT_SPINNER = '[role="progressbar"][aria-label="جارٍ التحميل"]';
 /**
  * What moves in the page's picture without being a piece of the intro: the boot frame it stands
- * in after its run (its fade and its spinner), and the run's clock (an animation that draws
- * nothing). Both start again when the app takes the picture into its own layer.
+ * in after its run (its fade and its spinner), and, in the builds that carry one, the run's clock
+ * (an animation that draws nothing). Both start again when the app takes the picture into its own
+ * layer.
  */
 export const NOT_INTRO = { within: '.intro-boot', named: 'intro-run' };
 export const SIGN_IN = {

@@ -18,7 +18,7 @@ jest.mock('./velnor-app-entry', () => {
   };
 });
 
-it('asks for the screens’ fonts as the app’s chunk arrives, before its modules are prepared', async () => {
+it('asks for the screens’ fonts as it asks for the app’s chunk, so they come while the chunk is evaluated', async () => {
   const { velnorAppPart } =
     jest.requireActual<typeof import('./load-velnor-app')>('./load-velnor-app');
   velnorAppPart.start();
@@ -28,5 +28,5 @@ it('asks for the screens’ fonts as the app’s chunk arrives, before its modul
     });
     void done;
   });
-  expect(events).toEqual(['chunk arrived', 'fonts asked for', 'app prepared']);
+  expect(events).toEqual(['fonts asked for', 'chunk arrived', 'app prepared']);
 });

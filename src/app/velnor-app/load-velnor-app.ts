@@ -13,13 +13,14 @@ import { loadFromCurrentBuild } from './reload-for-new-build';
  * taken away makes the page reload into the new build, once, before the retries
  * (reload-for-new-build.web.ts).
  *
- * The screens' fonts are asked for as the chunk arrives: the network is the chunk's until then,
- * and the fonts download while the app's modules are evaluated, which on a slow phone takes
- * longer than the fonts take to come.
+ * The screens' fonts are asked for with it: the built page has been fetching the chunk from its
+ * first byte, so by the time the gate asks for it the link is free, and the fonts download while
+ * the chunk's modules are evaluated and the app is made, which on a slow phone takes longer than
+ * the fonts take to come.
  */
-export const velnorAppPart = createPartLoader<ComponentType>(() =>
-  loadFromCurrentBuild(() => import('./velnor-app-entry')).then((part) => {
-    void appFonts.load();
-    return part.prepareVelnorApp();
-  }),
-);
+export const velnorAppPart = createPartLoader<ComponentType>(() => {
+  void appFonts.load();
+  return loadFromCurrentBuild(() => import('./velnor-app-entry')).then((part) =>
+    part.prepareVelnorApp(),
+  );
+});

@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
@@ -21,7 +22,8 @@ const Stack = createStackNavigator<RootStackParamList>();
  * is the one the gate and every pushed page read.
  */
 export function VelnorApp() {
-  const theme = AppTheme.lightTheme();
+  // One theme for the app's life: a new one would draw every themed part again.
+  const theme = useMemo(() => AppTheme.lightTheme(), []);
   // Follows the reduced-motion setting live, so a page leaves with the motion asked for now.
   const pageOptions = useVelnorPageTransition();
   return (

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { Easing } from 'react-native';
 
-import { cssPose, pieceAnimation, type CssKeyframe } from './intro-keyframes';
+import { cssPose, PIECE_ANIMATION_MS, pieceKeyframes, type CssKeyframe } from './intro-keyframes';
 import {
   INTRO_DURATION_MS,
   INTRO_SEGMENTS,
@@ -59,26 +59,24 @@ describe("the intro's pieces as browser animations", () => {
         fc.boolean(),
         (ms, shorterSide, fromRight) => {
           const geometry = geometryFor(shorterSide, fromRight);
-          const { keyframes, duration } = pieceAnimation(piece, geometry);
+          const keyframes = pieceKeyframes(piece, geometry);
           const segment = INTRO_SEGMENTS[PIECE_SEGMENT[piece]];
           const curve = Easing.bezier(...segment.easing);
           const v = segmentValue(ms / INTRO_DURATION_MS, segment.begin, segment.end, curve);
           const resting = numbersOf(cssPose(piecePose(piece, 1, geometry)));
           const expected = numbersOf(cssPose(piecePose(piece, v, geometry)));
-          const actual = drawn(keyframes, duration, ms, resting);
+          const actual = drawn(keyframes, PIECE_ANIMATION_MS, ms, resting);
           actual.forEach((value, i) => expect(value).toBeCloseTo(expected[i]!, 4));
         },
       ),
     );
   });
 
-  it('runs each piece until its segment ends, from the first moment of the run', () => {
+  it('runs every piece over the whole run, so that each ends with it', () => {
     const geometry = geometryFor(390, true);
-    expect(PIECES.map((piece) => pieceAnimation(piece, geometry).duration)).toEqual(
-      PIECES.map((piece) => INTRO_SEGMENTS[PIECE_SEGMENT[piece]].end * INTRO_DURATION_MS),
-    );
+    expect(PIECE_ANIMATION_MS).toBe(INTRO_DURATION_MS);
     for (const piece of PIECES) {
-      const { keyframes } = pieceAnimation(piece, geometry);
+      const keyframes = pieceKeyframes(piece, geometry);
       expect(keyframes[0]!.offset).toBe(0);
       expect(keyframes.at(-1)!.offset).toBe(1);
     }
@@ -86,20 +84,19 @@ describe("the intro's pieces as browser animations", () => {
 
   it('holds the start pose until the segment begins: the lines wipe from the right edge at once', () => {
     const geometry = geometryFor(390, true);
-    const meem = pieceAnimation('meem', geometry);
-    expect(meem.keyframes).toEqual([
+    expect(pieceKeyframes('meem', geometry)).toEqual([
       { offset: 0, opacity: 0, transform: 'translateY(10px) scale(0.94)' },
       {
-        offset: 0.12 / 0.52,
+        offset: 0.12,
         opacity: 0,
         transform: 'translateY(10px) scale(0.94)',
         easing: 'cubic-bezier(0.215, 0.61, 0.355, 1)',
       },
+      { offset: 0.52, opacity: 1, transform: 'translateY(0px) scale(1)' },
       { offset: 1, opacity: 1, transform: 'translateY(0px) scale(1)' },
     ]);
     // 390 wide: a mark box 163.8 wide, the window waiting just past its right edge.
-    const lines = pieceAnimation('linesWindow', geometry);
-    expect(lines.keyframes[0]).toEqual({
+    expect(pieceKeyframes('linesWindow', geometry)[0]).toEqual({
       offset: 0,
       transform: 'translateX(163.8px) translateY(0px)',
       easing: 'cubic-bezier(0.645, 0.045, 0.355, 1)',

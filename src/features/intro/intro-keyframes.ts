@@ -10,9 +10,12 @@ import {
 
 /**
  * The intro's pieces as keyframes for the browser to run by itself (the page's picture of the
- * intro plays them as CSS animations, ./intro-picture.ts). Each starts with the run
- * and lasts until its segment ends (then the piece rests in its own style, which is its resting
- * pose). Every pose is linear in its segment's value, so two keyframes per segment, eased by the
+ * intro plays them as CSS animations, ./intro-picture.ts). Each spans the whole run, holding its
+ * end pose from its segment's end, so that any piece's animation is also the run's clock: a
+ * script tells the run's end by it, and a clock of its own (an animation that draws nothing)
+ * would be one the browser ticks on the page's main thread at every frame, where these run on
+ * the compositor. After the run the piece rests in its own style, which is its resting pose.
+ * Every pose is linear in its segment's value, so two keyframes per segment, eased by the
  * segment's own cubic Bézier between them, draw exactly what the timeline's rules describe.
  */
 
@@ -43,24 +46,22 @@ export function cssPose(pose: PiecePose): CssPose {
   };
 }
 
-export type PieceAnimation = {
-  readonly keyframes: CssKeyframe[];
-  /** From the start of the run to the end of the piece's segment, in milliseconds. */
-  readonly duration: number;
-};
+/** Every piece's animation lasts the run, in milliseconds. */
+export const PIECE_ANIMATION_MS = INTRO_DURATION_MS;
 
-/** Held at the segment's start pose until it begins, then eased to its end pose. */
-export function pieceAnimation(piece: PieceName, geometry: PieceGeometry): PieceAnimation {
+/**
+ * Held at the segment's start pose until it begins, eased to its end pose, and held there until
+ * the run ends. Offsets are fractions of the run.
+ */
+export function pieceKeyframes(piece: PieceName, geometry: PieceGeometry): CssKeyframe[] {
   const { begin, end, easing } = INTRO_SEGMENTS[PIECE_SEGMENT[piece]];
   const from = cssPose(piecePose(piece, 0, geometry));
   const to = cssPose(piecePose(piece, 1, geometry));
   const eased = `cubic-bezier(${easing.map(css).join(', ')})`;
-  return {
-    keyframes: [
-      ...(begin > 0 ? [{ offset: 0, ...from }] : []),
-      { offset: begin / end, ...from, easing: eased },
-      { offset: 1, ...to },
-    ],
-    duration: INTRO_DURATION_MS * end,
-  };
+  return [
+    ...(begin > 0 ? [{ offset: 0, ...from }] : []),
+    { offset: begin, ...from, easing: eased },
+    { offset: end, ...to },
+    ...(end < 1 ? [{ offset: 1, ...to }] : []),
+  ];
 }

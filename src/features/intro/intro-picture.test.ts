@@ -71,16 +71,16 @@ describe("the page's picture of the intro", () => {
     const pieces = Object.keys(PIECE_SEGMENT) as PieceName[];
     for (const piece of pieces) {
       expect(markup).toContain(`class="intro-piece-${piece}`);
-      expect(sheet).toMatch(new RegExp(`animation:intro-${piece} [\\d.]+ms linear backwards`));
+      // Every piece spans the run: any of them tells when it ends.
+      expect(sheet).toContain(`animation:intro-${piece} ${INTRO_DURATION_MS}ms linear backwards`);
       expect(sheet).toContain(`@keyframes intro-${piece}{`);
     }
-    // The clock stays at its end, so a script that comes late can tell the run is over.
-    expect(sheet).toContain(`animation:intro-run ${INTRO_DURATION_MS}ms linear forwards}`);
+    // Nothing but the pieces moves during the run: an animation that draws nothing would be
+    // ticked on the page's main thread at every frame.
+    expect(sheet).not.toContain('--intro-run');
+    expect(sheet).toContain('#intro-picture[data-intro-at-rest] .intro-column div{animation:none}');
     expect(sheet).toContain(
-      '#intro-picture[data-intro-at-rest],#intro-picture[data-intro-at-rest] .intro-column div{animation:none}',
-    );
-    expect(sheet).toContain(
-      '@media (prefers-reduced-motion: reduce){#intro-picture,#intro-picture .intro-column div{animation:none!important}}',
+      '@media (prefers-reduced-motion: reduce){#intro-picture .intro-column div{animation:none!important}}',
     );
     for (const file of Object.values(FILES.images)) expect(sheet).toContain(`url("${file}")`);
     expect(sheet).toMatch(/@font-face\{font-family:VelnorSansArabic;src:url\("\/tagline\.woff2"\)/);

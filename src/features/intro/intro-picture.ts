@@ -6,12 +6,12 @@ import { unicodeRange } from '@/theme/font-parts';
 import { Palette } from '@/theme/palette';
 
 import { TAGLINE_WEIGHT } from './intro-fonts';
-import { css as number, cssPose, pieceAnimation } from './intro-keyframes';
+import { css as number, cssPose, PIECE_ANIMATION_MS, pieceKeyframes } from './intro-keyframes';
 import { IntroLayout, TAGLINE } from './intro-layout';
 import {
-  INTRO_RUN_ANIMATION,
   PAGE_PICTURE_ID,
   PICTURE_AT_REST,
+  PICTURE_PIECES_CLASS,
   STAND_IN,
   STAND_IN_CLASS,
 } from './page-picture';
@@ -35,9 +35,8 @@ import {
  * moves from the page's first paint, long before the app's script has arrived; on the development
  * server, where no build step runs, the intro screen puts the same markup and rules into the page
  * itself. Every piece is a CSS animation started with the page, with the keyframes of the
- * timeline (./intro-keyframes.ts), which the browser runs off the page's main thread; the picture
- * itself carries the run's clock, which the intro screen reads to tell when the run is over
- * (./page-picture.ts). Should the run end before the app's script has arrived (a slow link), the
+ * timeline (./intro-keyframes.ts), which the browser runs off the page's main thread; each spans
+ * the whole run, and the intro screen reads one to tell when the run is over (./page-picture.ts). Should the run end before the app's script has arrived (a slow link), the
  * picture goes on by itself as the gate would: the boot frame fades in over the intro, with the
  * gate's cross-fade, and stands in until the app takes it over.
  *
@@ -95,7 +94,7 @@ export function introPictureMarkup(): string {
   };
   return (
     `<div id="${PAGE_PICTURE_ID}">` +
-    '<div class="intro-column" role="img" aria-label="فيلنور" data-testid="splash-column">' +
+    `<div class="${PICTURE_PIECES_CLASS}" role="img" aria-label="فيلنور" data-testid="splash-column">` +
     '<div class="intro-mark" data-testid="splash-mark">' +
     piece('linesWindow', piece('linesContent', image('lines'), ' intro-fill'), ' intro-clip') +
     piece('meem', image('meem'), ' intro-fill') +
@@ -131,19 +130,15 @@ export function introPictureStyles(files: PictureFiles, fromRight = true): strin
     face +
     // Where it stands: over the app's root, filling the window, its glow under the system bars
     // too and its column inside the safe area; the window's shorter side sizes the mark box.
-    // Its own animation is the run's clock: it changes nothing drawn, and it stays filled at its
-    // end, so a script that arrives after the run can still tell when the run began and ended.
     `${picture}{position:fixed;top:0;right:0;bottom:0;left:0;display:flex;` +
     'flex-direction:column;align-items:center;justify-content:center;overflow:hidden;' +
     'padding:env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) ' +
     'env(safe-area-inset-left);pointer-events:none;z-index:1;' +
     `${glowBackground()};` +
     `${WIDTH}:clamp(${min}px,${shareOfShorterSide}*100vmin,${max}px);` +
-    `${WIDTH}:clamp(${min}px,${shareOfShorterSide}*${shorterSide},${max}px);` +
-    `animation:${INTRO_RUN_ANIMATION} ${INTRO_DURATION_MS}ms linear forwards}` +
-    `@keyframes ${INTRO_RUN_ANIMATION}{from{--intro-run:0}to{--intro-run:1}}` +
+    `${WIDTH}:clamp(${min}px,${shareOfShorterSide}*${shorterSide},${max}px)}` +
     `${picture} div{flex-shrink:0;box-sizing:border-box}` +
-    '.intro-column{display:flex;flex-direction:column;align-items:center}' +
+    `.${PICTURE_PIECES_CLASS}{display:flex;flex-direction:column;align-items:center}` +
     '.intro-mark{position:relative}' +
     '.intro-clip{position:absolute;top:0;right:0;bottom:0;left:0;overflow:hidden}' +
     '.intro-fill{position:absolute;top:0;right:0;bottom:0;left:0}' +
@@ -162,11 +157,11 @@ export function introPictureStyles(files: PictureFiles, fromRight = true): strin
   const sized = inMarkWidth(introPictureRulesAt, fromRight);
   // Under reduced motion the resting composition shows at once, and so it does once the intro
   // screen has held the picture at rest (a piece's own style is its resting pose).
-  const resting = `${picture}[${PICTURE_AT_REST}],${picture}[${PICTURE_AT_REST}] .intro-column div`;
+  const resting = `${picture}[${PICTURE_AT_REST}] .${PICTURE_PIECES_CLASS} div`;
   const still =
     `${resting}{animation:none}` +
     '@media (prefers-reduced-motion: reduce){' +
-    `${picture},${picture} .intro-column div{animation:none!important}}`;
+    `${picture} .${PICTURE_PIECES_CLASS} div{animation:none!important}}`;
   return `${head}${sized}${still}${standInStyles(files.bootImage)}`;
 }
 
@@ -187,9 +182,8 @@ export function introPictureRulesAt(geometry: PieceGeometry): string {
 
 /** A piece at rest in its own style, moved by its animation until its segment is over. */
 function pieceRules(piece: PieceName, geometry: PieceGeometry): string {
-  const { keyframes, duration } = pieceAnimation(piece, geometry);
   const name = `intro-${piece}`;
-  const frames = keyframes
+  const frames = pieceKeyframes(piece, geometry)
     .map(({ offset, easing, ...pose }) => {
       const timing = easing ? `;animation-timing-function:${easing}` : '';
       return `${percent(offset)}{${declarations(pose)}${timing}}`;
@@ -197,7 +191,7 @@ function pieceRules(piece: PieceName, geometry: PieceGeometry): string {
     .join('');
   return (
     `.intro-piece-${piece}{${declarations(cssPose(piecePose(piece, 1, geometry)))};` +
-    `animation:${name} ${number(duration)}ms linear backwards}` +
+    `animation:${name} ${number(PIECE_ANIMATION_MS)}ms linear backwards}` +
     `@keyframes ${name}{${frames}}`
   );
 }

@@ -8,8 +8,8 @@ import { INTRO_DURATION_MS } from './splash-timeline';
  */
 export const PAGE_PICTURE_ID = 'intro-picture';
 
-/** The name of the picture's own animation, the run's clock. */
-export const INTRO_RUN_ANIMATION = 'intro-run';
+/** The class of the picture's column, which holds the intro's pieces. */
+export const PICTURE_PIECES_CLASS = 'intro-column';
 
 /** The attribute that holds every piece of the picture in its resting pose, unanimated. */
 export const PICTURE_AT_REST = 'data-intro-at-rest';
@@ -67,15 +67,16 @@ export function pagePicture(drawing: () => PictureDrawing): PagePicture {
       const end = () => {
         if (live) timer = setTimeout(then, 0);
       };
-      const clock = runClock(element);
+      const running = piecesAnimations(element);
+      const clock = running?.[0];
       if (clock) {
         clock.finished.then(end, end);
       } else {
         // No clock to read: either the browser lists no animations (then the run takes its
-        // time from the page's start, near enough its first paint), or the clock does not run
-        // (the page's reduced motion), and the picture rests already.
-        const listed = typeof element.getAnimations === 'function';
-        const left = listed ? 0 : Math.max(0, INTRO_DURATION_MS - performance.now());
+        // time from the page's start, near enough its first paint), or the run is over (the
+        // pieces' animations end with it) or does not play (the page's reduced motion), and the
+        // picture rests already.
+        const left = running ? 0 : Math.max(0, INTRO_DURATION_MS - performance.now());
         timer = setTimeout(end, left);
       }
       return () => {
@@ -94,13 +95,15 @@ export function pagePicture(drawing: () => PictureDrawing): PagePicture {
   };
 }
 
-function runClock(element: HTMLElement): Animation | undefined {
-  if (typeof element.getAnimations !== 'function') return undefined;
-  return element
-    .getAnimations()
-    .find(
-      (animation) => (animation as Partial<CSSAnimation>).animationName === INTRO_RUN_ANIMATION,
-    );
+/**
+ * The pieces' animations, running until the run ends (each spans the whole run,
+ * ./intro-keyframes.ts), so any one of them is the run's clock; null where the browser does not
+ * list animations.
+ */
+function piecesAnimations(element: HTMLElement): Animation[] | null {
+  const pieces = element.querySelector(`.${PICTURE_PIECES_CLASS}`);
+  if (!pieces || typeof pieces.getAnimations !== 'function') return null;
+  return pieces.getAnimations({ subtree: true });
 }
 
 /**

@@ -4,9 +4,9 @@ import { mediaSettings } from '@/platform/media-settings';
 import { renderInPage } from '@/test-support/dom-render';
 
 import {
-  INTRO_RUN_ANIMATION,
   PAGE_PICTURE_ID,
   PICTURE_AT_REST,
+  PICTURE_PIECES_CLASS,
   STAND_IN,
   STAND_IN_CLASS,
 } from './page-picture';
@@ -19,16 +19,14 @@ jest.mock('@/platform/asset-source', () => ({
   assetSize: () => ({ width: 176, height: 64 }),
 }));
 
-// jsdom runs no CSS animations: the picture's clock is a stand-in that ends when the test says,
-// read from the picture as a browser lists its animations.
+// jsdom runs no CSS animations: the pieces' animations, which span the run and are its clock,
+// are a stand-in that ends when the test says, read as a browser lists them.
 type Clock = { end(): void };
 
-function withClock(element: HTMLElement): Clock {
+function withClock(pieces: HTMLElement): Clock {
   let end = () => undefined as void;
   const finished = new Promise<void>((resolve) => (end = resolve));
-  Object.assign(element, {
-    getAnimations: () => [{ animationName: INTRO_RUN_ANIMATION, finished }],
-  });
+  Object.assign(pieces, { getAnimations: () => [{ finished }] });
   return { end: () => end() };
 }
 
@@ -42,9 +40,11 @@ function pictureInPage({ late = false } = {}): { element: HTMLElement; clock: Cl
   const standIn = document.createElement('div');
   standIn.className = STAND_IN_CLASS;
   if (!late) standIn.style.visibility = 'hidden';
-  element.appendChild(standIn);
+  const pieces = document.createElement('div');
+  pieces.className = PICTURE_PIECES_CLASS;
+  element.append(pieces, standIn);
   document.body.appendChild(element);
-  return { element, clock: withClock(element) };
+  return { element, clock: withClock(pieces) };
 }
 
 const picture = () => document.getElementById(PAGE_PICTURE_ID);
@@ -152,7 +152,7 @@ describe('the intro in the browser', () => {
       const finished = new Promise<void>((resolve) => (end = resolve));
       Object.defineProperty(Element.prototype, 'getAnimations', {
         configurable: true,
-        value: () => [{ animationName: INTRO_RUN_ANIMATION, finished }],
+        value: () => [{ finished }],
       });
       const onFinished = jest.fn();
       const intro = openIntro(onFinished);
