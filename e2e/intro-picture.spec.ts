@@ -100,9 +100,9 @@ test("before the app's script has run, the page plays the whole intro itself, an
   await page.goto('/', { waitUntil: 'commit' });
   await expect.poll(() => script.held.length).toBe(1);
   await expect(page.getByRole('img', { name: 'فيلنور' })).toBeVisible();
-  // The run's clock and the eight pieces, all started together in the page's first frames.
-  await expect.poll(async () => (await seen()).starts.length).toBeGreaterThanOrEqual(9);
-  const begun = (await seen()).starts.slice(0, 9).map(([, at]) => at);
+  // The eight pieces, all started together in the page's first frames.
+  await expect.poll(async () => (await seen()).starts.length).toBeGreaterThanOrEqual(8);
+  const begun = (await seen()).starts.slice(0, 8).map(([, at]) => at);
   expect(Math.max(...begun) - Math.min(...begun)).toBeLessThan(5);
 
   // Past its 1700 ms: the intro rests on its whole composition (the tagline in its own font), and
@@ -135,8 +135,8 @@ test("before the app's script has run, the page plays the whole intro itself, an
   const pieces = starts.filter(
     ([name]) => name.startsWith('intro-') && !name.startsWith('intro-boot'),
   );
-  expect(pieces).toHaveLength(9);
-  expect(new Set(pieces.map(([name]) => name)).size).toBe(9);
+  expect(pieces).toHaveLength(8);
+  expect(new Set(pieces.map(([name]) => name)).size).toBe(8);
   // No piece moved after the run's end (a frame of leeway for its last one).
   expect(moving.length).toBeGreaterThan(0);
   expect(moving.filter((at) => at > runStart! + 1700 + 20)).toEqual([]);
@@ -163,7 +163,10 @@ test("when the app behind the intro comes after the run, the boot frame stands i
   expect(afterEnd).toBeGreaterThanOrEqual(-20);
   expect(afterEnd).toBeLessThan(600);
   // The intro played once.
-  expect(starts.filter(([name]) => name.startsWith('intro-'))).toHaveLength(9);
+  const pieces = starts.filter(
+    ([name]) => name.startsWith('intro-') && !name.startsWith('intro-boot'),
+  );
+  expect(pieces).toHaveLength(8);
 
   await chunk.release();
   await waitForLogin(page);

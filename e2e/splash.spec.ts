@@ -89,8 +89,8 @@ test('the intro assembles the mark, then the wordmark, rule and tagline, and han
   page,
 }, testInfo) => {
   const animations = await openWithIntroHeld(page, false);
-  // Six pieces, the two images inside the wiped windows, and the run's clock.
-  expect(await holdIntroAt(page, 0)).toBe(9);
+  // Six pieces and the two images inside the wiped windows, each spanning the run.
+  expect(await holdIntroAt(page, 0)).toBe(8);
   const { width, height } = await markBox(page);
   // A 390 wide viewport: the mark box is 0.42 x 390 wide, in the canvas's 430 : 320.
   expect(width).toBeCloseTo(163.8, 1);
@@ -183,9 +183,9 @@ test("the page itself shows the intro's first frame before the app's script has 
   await devTools.send('Animation.setPlaybackRate', { playbackRate: 0 });
   await page.goto('/');
   await page.locator('#intro-picture').waitFor({ state: 'attached' });
-  // The run's clock, the eight pieces, and the boot frame the page stands in after the run (its
-  // fade, its image and its spinner), held at the start: only the glow shows.
-  expect(await holdIntroAt(page, 0)).toBe(12);
+  // The eight pieces, and the boot frame the page stands in after the run (its fade, its image
+  // and its spinner), held at the start: only the glow shows.
+  expect(await holdIntroAt(page, 0)).toBe(11);
   expect((await poseOf(page, 'splash-meem')).opacity).toBe(0);
   expect((await poseOf(page, 'splash-wordmark')).opacity).toBe(0);
   const first = await page.screenshot();
