@@ -57,7 +57,7 @@ export function AuthGate({ showSplash, app = velnorAppPart, fonts = appFonts }: 
   // The screens' fonts are needed at the hand-over only: while the intro plays, the app's chunk
   // asks for them as it arrives (load-velnor-app.ts), and their arrival renders nothing.
   const introPlaying = showSplash && !splashDone;
-  const fontsReady = fonts.useReady(introPlaying ? null : 0, !introPlaying);
+  const fontsReady = fonts.useReady(!introPlaying, !introPlaying);
   const stage = useStage(auth, !introPlaying);
 
   const App = part.status === 'ready' ? part.value : null;

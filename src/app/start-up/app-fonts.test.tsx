@@ -27,15 +27,29 @@ describe('the font gate', () => {
     expect(result.current).toBe(true);
   });
 
-  it('begins loading only when asked to', async () => {
+  it('begins loading only when asked to, and follows a load already begun elsewhere', async () => {
     const load = jest.fn(() => Promise.resolve());
     const gate = createFontGate(load);
-    const { result } = renderHook(() => gate.useReady(800));
-    await act(async () => jest.advanceTimersByTime(799));
+    const { result, rerender } = renderHook(
+      ({ begin }: { begin: boolean }) => gate.useReady(begin),
+      {
+        initialProps: { begin: false },
+      },
+    );
+    await act(async () => undefined);
     expect(load).not.toHaveBeenCalled();
-    await act(async () => jest.advanceTimersByTime(1));
+    rerender({ begin: true });
+    await act(async () => undefined);
     expect(load).toHaveBeenCalledTimes(1);
     expect(result.current).toBe(true);
+
+    let finish = () => undefined as void;
+    const begun = createFontGate(() => new Promise<void>((resolve) => (finish = resolve)));
+    void begun.load();
+    const following = renderHook(() => begun.useReady(false));
+    expect(following.result.current).toBe(false);
+    await act(async () => finish());
+    expect(following.result.current).toBe(true);
   });
 
   it('renders nothing when they arrive while not followed, and reads ready once followed', async () => {
@@ -44,7 +58,7 @@ describe('the font gate', () => {
     const { result, rerender } = renderHook(
       ({ follow }: { follow: boolean }) => {
         renders += 1;
-        return gate.useReady(0, follow);
+        return gate.useReady(true, follow);
       },
       { initialProps: { follow: false } },
     );

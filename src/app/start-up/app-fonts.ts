@@ -11,12 +11,12 @@ export type FontGate = {
   /** Loads the fonts once; resolves when they are loaded, failed, or took too long. */
   load(): Promise<void>;
   /**
-   * Whether the fonts are ready (loaded or failed). Loading begins `startAfterMs` after the
-   * caller mounts, or at once when that becomes 0; with null the caller does not begin it (it is
-   * begun elsewhere, or later). A load already begun is followed at once. While `follow` is false
-   * the caller is not rendered again when they arrive (it reads false).
+   * Whether the fonts are ready (loaded or failed). With `begin` the caller begins loading them
+   * (once mounted, or once `begin` becomes true); without it, it begins nothing, and follows a
+   * load that was begun elsewhere by the time it mounts or its flags change. While `follow` is false the caller is not rendered
+   * again when they arrive (it reads false).
    */
-  useReady(startAfterMs?: number | null, follow?: boolean): boolean;
+  useReady(begin?: boolean, follow?: boolean): boolean;
 };
 
 /** One loading of the fonts, shared by every reader, however often they mount. */
@@ -40,33 +40,19 @@ export function createFontGate(
     });
     return loading;
   };
-  const useReady = (startAfterMs: number | null = 0, follow = true) => {
+  const useReady = (begin = true, follow = true) => {
     const [ready, setReady] = useState(settled);
     useEffect(() => {
-      if (ready) return;
-      let mounted = true;
-      const begin = () =>
-        void load().then(() => {
-          if (mounted && follow) setReady(true);
-        });
       // Once loading has begun (here or elsewhere), the caller follows it at once.
-      if (loading !== null || (startAfterMs !== null && startAfterMs <= 0)) {
-        begin();
-        return () => {
-          mounted = false;
-        };
-      }
-      if (startAfterMs === null) {
-        return () => {
-          mounted = false;
-        };
-      }
-      const timer = setTimeout(begin, startAfterMs);
+      if (ready || (loading === null && !begin)) return;
+      let mounted = true;
+      void load().then(() => {
+        if (mounted && follow) setReady(true);
+      });
       return () => {
         mounted = false;
-        clearTimeout(timer);
       };
-    }, [ready, startAfterMs, follow]);
+    }, [ready, begin, follow]);
     return ready || (follow && settled);
   };
   return { load, useReady };
