@@ -13,8 +13,8 @@ export type FontGate = {
   /**
    * Whether the fonts are ready (loaded or failed). With `begin` the caller begins loading them
    * (once mounted, or once `begin` becomes true); without it, it begins nothing, and follows a
-   * load that was begun elsewhere by the time it mounts or its flags change. While `follow` is false the caller is not rendered
-   * again when they arrive (it reads false).
+   * load that was begun elsewhere by the time it mounts or its flags change. While `follow` is
+   * false the caller is not rendered again when they arrive (it reads false).
    */
   useReady(begin?: boolean, follow?: boolean): boolean;
 };
