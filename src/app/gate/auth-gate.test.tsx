@@ -343,6 +343,21 @@ describe('the app behind the intro', () => {
     expect(bootFrames()).toEqual([]);
   });
 
+  it('makes the screen of a stage restored during the intro out of sight, before the intro ends', async () => {
+    const { create } = bootedProvider('tok');
+    renderGate(create);
+    await advance(20);
+    // The app is made with its boot frame while the session boots...
+    expect(screen.getAllByLabelText('جارٍ التحميل', { includeHiddenElements: true })).toHaveLength(
+      1,
+    );
+    // ...and, still out of sight, follows the stage to the home screen once it is restored.
+    await advance(600);
+    expect(screen.getByText('تم تسجيل الدخول بنجاح', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('تم تسجيل الدخول بنجاح')).toBeNull();
+    expect(screen.getByText('intro')).toBeTruthy();
+  });
+
   it('makes the app out of sight while the intro plays: no screen of it is shown or announced', async () => {
     const { create } = bootedProvider();
     const { app, answer } = heldApp();

@@ -22,6 +22,7 @@ import { markAppShown } from './app-shown';
 import { AppUnavailable } from './app-unavailable';
 import { BootFrame } from './boot-frame';
 import { gateScreen } from './gate-screen';
+import { GateStage } from './gate-stage';
 import { velnorAppPart } from '../velnor-app/load-velnor-app';
 
 export type AuthGateProps = {
@@ -48,8 +49,8 @@ export type AuthGateProps = {
  * load, the gate says so after the intro and offers to try again.
  */
 export function AuthGate({ showSplash, app = velnorAppPart, fonts = appFonts }: AuthGateProps) {
-  // Read once: the intro runs on undisturbed while the stage changes; once it is over the gate
-  // follows the stage (`useStage`), re-rendered only when the stage itself changes.
+  // Read once: the gate follows the stage (`useStage`), re-rendered only when the stage itself
+  // changes; its intro and the app it makes out of sight are not described again for it.
   const auth = useAuthProvider();
   const [splashDone, setSplashDone] = useState(() => !showSplash);
   const part = usePart(app);
@@ -58,7 +59,7 @@ export function AuthGate({ showSplash, app = velnorAppPart, fonts = appFonts }: 
   // asks for them as it arrives (load-velnor-app.ts), and their arrival renders nothing.
   const introPlaying = showSplash && !splashDone;
   const fontsReady = fonts.useReady(!introPlaying, !introPlaying);
-  const stage = useStage(auth, !introPlaying);
+  const stage = useStage(auth);
 
   const App = part.status === 'ready' ? part.value : null;
   const appScreen = useMemo(() => (App ? <App /> : null), [App]);
@@ -94,9 +95,11 @@ export function AuthGate({ showSplash, app = velnorAppPart, fonts = appFonts }: 
     // the intro ended before the app's script arrived) to the gate's then never dips through the
     // Navy. Until then the page's own Navy is behind the intro.
     <View style={[styles.fill, (key === 'app' || key === 'boot') && styles.appBackground]}>
-      <CrossFade childKey={key} upcoming={upcoming}>
-        {screen}
-      </CrossFade>
+      <GateStage.Provider value={stage}>
+        <CrossFade childKey={key} upcoming={upcoming}>
+          {screen}
+        </CrossFade>
+      </GateStage.Provider>
     </View>
   );
 }
@@ -104,13 +107,11 @@ export function AuthGate({ showSplash, app = velnorAppPart, fonts = appFonts }: 
 // Made once and reused, so a new description of the gate never rebuilds it.
 const bootFrame = <BootFrame />;
 
-const ignore = () => () => undefined;
-
 /**
- * The session's stage while `follow` holds (`loading` until then), re-rendering the caller when it
- * changes: the gate's one reason to be described again by the session.
+ * The session's stage, re-rendering the caller when it changes: the gate's one reason to be
+ * described again by the session.
  */
-function useStage(auth: AuthProvider, follow: boolean): AuthStage {
+function useStage(auth: AuthProvider): AuthStage {
   const subscribe = useCallback(
     (onChange: () => void) => {
       auth.addListener(onChange);
@@ -118,7 +119,7 @@ function useStage(auth: AuthProvider, follow: boolean): AuthStage {
     },
     [auth],
   );
-  return useSyncExternalStore(follow ? subscribe : ignore, () => (follow ? auth.stage : 'loading'));
+  return useSyncExternalStore(subscribe, () => auth.stage);
 }
 
 const styles = StyleSheet.create({

@@ -1,3 +1,5 @@
+import { useContext } from 'react';
+
 import { CrossFade } from '@/components/cross-fade';
 import { LoginScreen } from '@/features/auth/login-screen';
 import { HomeScreen } from '@/features/home/home-screen';
@@ -5,6 +7,7 @@ import type { AuthStage } from '@/session/auth-provider';
 import { useWatchAuth } from '@/session/auth-scope';
 
 import { BootFrame } from '../gate/boot-frame';
+import { GateStage } from '../gate/gate-stage';
 
 // Made once and reused, so a new description of the gate never rebuilds them.
 const bootFrame = <BootFrame />;
@@ -29,6 +32,9 @@ const homeAhead = { key: screenForStage.authenticated.key, child: homeScreen };
  */
 export function SessionScreens() {
   const auth = useWatchAuth();
+  // Described again when the gate's stage changes, also while out of sight, where the controller's
+  // subscription waits until the screen is shown; the stage itself is read from the controller.
+  useContext(GateStage);
   const { key, screen } = screenForStage[auth.stage];
   const upcoming = auth.stage === 'unauthenticated' && auth.signingIn ? homeAhead : null;
   return (
