@@ -144,7 +144,10 @@ test.describe('the browser build offline', () => {
 
     await page.reload();
     await waitForLogin(page);
-    await expect.poll(async () => (await precacheKeys(page, scope)).sort()).toEqual(full);
+    // The worker fills its precache again after the app is shown, file by file.
+    await expect
+      .poll(async () => (await precacheKeys(page, scope)).sort(), { timeout: 15_000 })
+      .toEqual(full);
 
     await context.setOffline(true);
     const failed: string[] = [];
