@@ -8,7 +8,9 @@ import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
  * frame lays its one in-flow child, the input, out as a block (the frame's other parts are
  * positioned, and a flex item's content never shares margins with the outside), and the input,
  * sized by the frame's width and its own fixed height, contains itself. A key then lays out the
- * input alone (3 boxes, ~1 ms).
+ * input alone (3 boxes, ~1 ms), and its task takes 34 ms rather than 43 (traces at 4x, medians of
+ * 18 keys). Containing the whole frame as well (in a block of its own) was tried for the taps
+ * inside it: no gain measured.
  */
 export const fieldBoundary: { frame: ViewStyle; input: TextStyle } = StyleSheet.create({
   // Style values react-native-web passes on to the page; React Native's types do not list them.
