@@ -4,6 +4,7 @@ import { Text, TouchableRipple } from 'react-native-paper';
 import { useAppTheme, type AppThemeType } from '@/theme/app-theme';
 import { withOpacity } from '@/theme/palette';
 
+import { pressKeepsFocus } from './press-keeps-focus';
 import { Spinner } from './spinner';
 
 export type AppButtonVariant = 'elevated' | 'text' | 'outlined';
@@ -115,6 +116,8 @@ export function AppButton({
   const look = buttonLook(theme, variant, disabled);
   return (
     <TouchableRipple
+      // As on Android and iOS, a press leaves the focus (and the keyboard) in the field typed in.
+      {...pressKeepsFocus}
       onPress={onPress}
       disabled={inactive}
       rippleColor={withOpacity(look.spinnerColor, 0.12)}

@@ -32,6 +32,7 @@ import {
 } from '@/platform/layout-sides';
 import { isRightToLeft } from '@/platform/right-to-left';
 
+import { fieldBoundary } from './field-boundary';
 import { LabelMotion } from './label-motion';
 import { sheetStyle } from './sheet-style';
 
@@ -566,7 +567,7 @@ export const AppTextField = forwardRef<AppTextFieldHandle, AppTextFieldProps>(fu
 
   return (
     <View style={styles.wrapper}>
-      <View style={frameStyle}>
+      <View style={[frameStyle, fieldBoundary.frame]}>
         <Outline
           fill={field.filled ? field.fillColor : 'transparent'}
           color={border.color}
@@ -609,7 +610,7 @@ export const AppTextField = forwardRef<AppTextFieldHandle, AppTextFieldProps>(fu
           selectionColor={colors.active}
           cursorColor={colors.active}
           underlineColorAndroid="transparent"
-          style={[styles.input, inputStyle]}
+          style={[styles.input, inputStyle, fieldBoundary.input]}
           testID={testID}
         />
         <FloatingLabel

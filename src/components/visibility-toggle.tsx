@@ -4,6 +4,8 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { AppIcon } from '@/components/icons/app-icon';
 
+import { pressKeepsFocus } from './press-keeps-focus';
+
 export type VisibilityToggleProps = {
   /** Whether the secret is hidden now. */
   hidden: boolean;
@@ -38,6 +40,8 @@ export const VisibilityToggle = memo(function VisibilityToggle({
   const name = hidden ? showLabel : hideLabel;
   return (
     <TouchableRipple
+      // Pressed, the eye leaves the focus (and the keyboard) in its field.
+      {...pressKeepsFocus}
       borderless
       centered
       onPress={onToggle}
