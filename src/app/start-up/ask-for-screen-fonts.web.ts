@@ -1,0 +1,15 @@
+import { appFonts } from './app-fonts';
+
+/**
+ * In the browser the screens' fonts come over the network. Asked for at start-up, as the first
+ * script's modules have been evaluated, they download while the app's chunk (which the page has
+ * been fetching from its first byte, and which arrives with the first script) is evaluated and
+ * the app is made. Asked for only once the gate had drawn its first frame, on a slow link they
+ * were the last thing the sign-in waited for: slow 4G at 4x CPU, the sign-in fully shown 405 ms
+ * past the intro and its cross-fade against 595 ms (medians of 5 loads, two pairs in one sitting).
+ * Asked for ahead of the first script's modules instead, they shared the link with the chunk and
+ * gained nothing.
+ */
+export function askForScreenFonts(): void {
+  void appFonts.load();
+}
