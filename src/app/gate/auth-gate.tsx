@@ -55,8 +55,9 @@ export function AuthGate({ showSplash, app = velnorAppPart, fonts = appFonts }: 
   const [splashDone, setSplashDone] = useState(() => !showSplash);
   const part = usePart(app);
   useLoadAfterFirstFrame(app);
-  // The screens' fonts are needed at the hand-over only: while the intro plays, the app's chunk
-  // asks for them as it arrives (load-velnor-app.ts), and their arrival renders nothing.
+  // The screens' fonts are needed at the hand-over only: while the intro plays they are on their
+  // way (asked for at start-up in the browser, with the app's chunk on the phones), and their
+  // arrival renders nothing.
   const introPlaying = showSplash && !splashDone;
   const fontsReady = fonts.useReady(!introPlaying, !introPlaying);
   const stage = useStage(auth);

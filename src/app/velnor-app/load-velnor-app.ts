@@ -13,10 +13,9 @@ import { loadFromCurrentBuild } from './reload-for-new-build';
  * taken away makes the page reload into the new build, once, before the retries
  * (reload-for-new-build.web.ts).
  *
- * The screens' fonts are asked for with it: the built page has been fetching the chunk from its
- * first byte, so by the time the gate asks for it the link is free, and the fonts download while
- * the chunk's modules are evaluated and the app is made, which on a slow phone takes longer than
- * the fonts take to come.
+ * The screens' fonts are asked for with it, so they load while its modules are evaluated and the
+ * app is made; the browser has asked for them already at start-up (ask-for-screen-fonts.web.ts),
+ * and the gate waits for them only at the hand-over.
  */
 export const velnorAppPart = createPartLoader<ComponentType>(() => {
   void appFonts.load();
