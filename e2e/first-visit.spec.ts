@@ -28,7 +28,7 @@ async function watchDownloads(page: Page) {
   };
 }
 
-const FONT_PART = /\/([a-z-]+-\d{3}-(?:arabic|latin))\.[0-9a-f]+\.woff2$/;
+const FONT_PART = /\/([a-z-]+-\d{3}-(?:arabic|arabic-rest|latin))\.[0-9a-f]+\.woff2$/;
 
 test.describe('the first visit to the sign-in screen', () => {
   test('fetches every file once, the fonts by the parts its text draws, in at most 350 KB', async ({

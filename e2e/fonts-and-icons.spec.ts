@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { openApp, signIn, waitForLogin } from './helpers';
+import { loginForm, openApp, registrationForm, signIn, waitForLogin } from './helpers';
 
 const FONT_FILE = /\.(ttf|otf|woff2?)(\?|$)/;
 
@@ -18,7 +18,7 @@ test.describe('what the page fetches to draw its text and icons', () => {
     await page.evaluate(() => document.fonts.ready);
 
     expect(
-      fonts.map((path) => path.replace(/^.*\/([a-z-]+-\d{3}-[a-z]+)\.[^/]*$/, '$1')).sort(),
+      fonts.map((path) => path.replace(/^.*\/([a-z-]+-\d{3}-[a-z-]+)\.[^/]*$/, '$1')).sort(),
     ).toEqual([
       'velnor-sans-arabic-400-arabic',
       'velnor-sans-arabic-400-latin',
@@ -27,6 +27,45 @@ test.describe('what the page fetches to draw its text and icons', () => {
       'velnor-sans-arabic-700-arabic',
     ]);
     expect(fonts.every((path) => path.includes('/assets/fonts/'))).toBe(true);
+  });
+
+  test('a letter from the rest of the Arabic block comes with its own part, joined to its neighbours', async ({
+    page,
+  }) => {
+    const fonts: string[] = [];
+    page.on('request', (request) => {
+      if (FONT_FILE.test(request.url())) fonts.push(new URL(request.url()).pathname);
+    });
+    await openApp(page, { reducedMotion: true });
+    await waitForLogin(page);
+    await loginForm(page).openRegistration.click();
+    const { name } = registrationForm(page);
+    // "سپس": the peh (U+067E) of a Persian keyboard between two seens of Arabic's own.
+    await name.fill('س\u067eس');
+    await expect
+      .poll(() => fonts.filter((path) => path.includes('velnor-sans-arabic-400-arabic-rest.')))
+      .toHaveLength(1);
+    await page.evaluate(() => document.fonts.ready);
+    const widths = await name.evaluate((input) => {
+      const font = getComputedStyle(input).font;
+      const width = (text: string) => {
+        const probe = document.createElement('span');
+        probe.style.font = font;
+        probe.textContent = text;
+        document.body.append(probe);
+        const measured = probe.getBoundingClientRect().width;
+        probe.remove();
+        return measured;
+      };
+      return {
+        mixed: width('س\u067eس'),
+        mixedApart: width('س\u200c\u067e\u200cس'),
+        arabic: width('سبس'),
+      };
+    });
+    // Joined, the peh is as narrow as the beh in its place; drawn apart, each letter is wider.
+    expect(widths.mixed).toBeCloseTo(widths.arabic, 0);
+    expect(widths.mixedApart).toBeGreaterThan(widths.mixed * 1.2);
   });
 
   test('icons are vector outlines, hidden from screen readers inside their named controls', async ({

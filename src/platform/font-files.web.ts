@@ -18,36 +18,44 @@ export const fontFiles: Record<
     '400': {
       latin: require('../../assets/fonts/velnor-sans-arabic-400-latin.woff2'),
       arabic: require('../../assets/fonts/velnor-sans-arabic-400-arabic.woff2'),
+      'arabic-rest': require('../../assets/fonts/velnor-sans-arabic-400-arabic-rest.woff2'),
     },
     '500': {
       latin: require('../../assets/fonts/velnor-sans-arabic-500-latin.woff2'),
       arabic: require('../../assets/fonts/velnor-sans-arabic-500-arabic.woff2'),
+      'arabic-rest': require('../../assets/fonts/velnor-sans-arabic-500-arabic-rest.woff2'),
     },
     '600': {
       latin: require('../../assets/fonts/velnor-sans-arabic-600-latin.woff2'),
       arabic: require('../../assets/fonts/velnor-sans-arabic-600-arabic.woff2'),
+      'arabic-rest': require('../../assets/fonts/velnor-sans-arabic-600-arabic-rest.woff2'),
     },
     '700': {
       latin: require('../../assets/fonts/velnor-sans-arabic-700-latin.woff2'),
       arabic: require('../../assets/fonts/velnor-sans-arabic-700-arabic.woff2'),
+      'arabic-rest': require('../../assets/fonts/velnor-sans-arabic-700-arabic-rest.woff2'),
     },
   },
   [FontFamily.fallback]: {
     '400': {
       latin: require('../../assets/fonts/noto-sans-arabic-400-latin.woff2'),
       arabic: require('../../assets/fonts/noto-sans-arabic-400-arabic.woff2'),
+      'arabic-rest': require('../../assets/fonts/noto-sans-arabic-400-arabic-rest.woff2'),
     },
     '500': {
       latin: require('../../assets/fonts/noto-sans-arabic-500-latin.woff2'),
       arabic: require('../../assets/fonts/noto-sans-arabic-500-arabic.woff2'),
+      'arabic-rest': require('../../assets/fonts/noto-sans-arabic-500-arabic-rest.woff2'),
     },
     '600': {
       latin: require('../../assets/fonts/noto-sans-arabic-600-latin.woff2'),
       arabic: require('../../assets/fonts/noto-sans-arabic-600-arabic.woff2'),
+      'arabic-rest': require('../../assets/fonts/noto-sans-arabic-600-arabic-rest.woff2'),
     },
     '700': {
       latin: require('../../assets/fonts/noto-sans-arabic-700-latin.woff2'),
       arabic: require('../../assets/fonts/noto-sans-arabic-700-arabic.woff2'),
+      'arabic-rest': require('../../assets/fonts/noto-sans-arabic-700-arabic-rest.woff2'),
     },
   },
 };

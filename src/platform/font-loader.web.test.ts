@@ -1,6 +1,6 @@
 import * as Font from 'expo-font';
 
-import { unicodeRange } from '@/theme/font-parts';
+import { FONT_PART_NAMES, unicodeRange, type FontPart } from '@/theme/font-parts';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
 // The exported bundle hands out a font file as its address.
@@ -8,6 +8,7 @@ jest.mock('./font-files', () => {
   const parts = (first: number) => ({
     latin: `/assets/fonts/file-${first}-latin.woff2`,
     arabic: `/assets/fonts/file-${first}-arabic.woff2`,
+    'arabic-rest': `/assets/fonts/file-${first}-arabic-rest.woff2`,
   });
   return {
     fontFileFormat: 'woff2',
@@ -67,24 +68,20 @@ beforeEach(() => {
 });
 
 const partOf = (face: Face) =>
-  face.unicodeRange === unicodeRange('arabic')
-    ? 'arabic'
-    : face.unicodeRange === unicodeRange('latin')
-      ? 'latin'
-      : 'whole';
+  FONT_PART_NAMES.find((part) => face.unicodeRange === unicodeRange(part)) ?? 'whole';
 const fetched = () =>
   faces
     .filter((face) => face.load.mock.calls.length > 0)
     .map((face) => `${face.family} ${face.weight} ${partOf(face)}`);
 
 describe('loadFontFiles in the browser', () => {
-  it('registers both parts of every weight of both families, each with its characters', async () => {
+  it('registers every part of every weight of both families, each with its characters', async () => {
     await loadFontFiles();
-    expect(faces).toHaveLength(16);
+    expect(faces).toHaveLength(24);
     for (const face of faces) {
-      const [, file, part] = /file-(\d)-(\w+)\.woff2/.exec(face.source)!;
+      const [, file, part] = /file-(\d)-([\w-]+)\.woff2/.exec(face.source)!;
       expect(face.source).toBe(`url("/assets/fonts/file-${file}-${part}.woff2") format("woff2")`);
-      expect(face.unicodeRange).toBe(unicodeRange(part as 'latin' | 'arabic'));
+      expect(face.unicodeRange).toBe(unicodeRange(part as FontPart));
       expect(face.family).toBe(Number(file) <= 4 ? 'VelnorSansArabic' : 'NotoSansArabic');
       expect(face.weight).toBe(['400', '500', '600', '700'][(Number(file) - 1) % 4]);
     }
@@ -106,12 +103,14 @@ describe('loadFontFiles in the browser', () => {
     expect(faces.map((face) => `${face.family} ${face.weight} ${partOf(face)}`)).toEqual([
       'VelnorSansArabic 500 latin',
       'VelnorSansArabic 500 arabic',
+      'VelnorSansArabic 500 arabic-rest',
       'NotoSansArabic 500 latin',
       'NotoSansArabic 500 arabic',
+      'NotoSansArabic 500 arabic-rest',
     ]);
     expect(fetched()).toEqual(['VelnorSansArabic 500 arabic']);
     await loadFontFiles();
-    expect(faces).toHaveLength(16);
+    expect(faces).toHaveLength(24);
     expect(fetched()).toHaveLength(4);
   });
 
@@ -126,11 +125,11 @@ describe('loadFontFiles in the browser', () => {
     const velnor500 = faces.filter(
       (face) => face.weight === '500' && face.family.includes('Velnor'),
     );
-    expect(velnor500).toHaveLength(2);
+    expect(velnor500).toHaveLength(3);
     expect(velnor500[0]).toBe(declared);
     expect(partOf(velnor500[1]!)).toBe('latin');
     expect(declared.load).toHaveBeenCalled();
-    expect(faces).toHaveLength(16);
+    expect(faces).toHaveLength(24);
   });
 
   it('fetches the Latin parts of the weights asked for besides', async () => {

@@ -62,9 +62,9 @@ function faceOf(family: FontFamilyName, weight: AppFontWeight, part: FontPart): 
  * Registers every part of the given weights of both families with the page (each once), so the
  * CSS stack "VelnorSansArabic, NotoSansArabic" picks the right file for every `fontWeight` and
  * character, then fetches the Arabic parts of those weights of the primary family, which every
- * screen draws in, and the Latin parts of `latinWeights`. The browser fetches any other Latin
- * part when a text first draws one of its characters (a Latin letter typed), and the fallback
- * family only if it ever needs a glyph from it. Icons are drawn from their outlines and need no
+ * screen draws in, and the Latin parts of `latinWeights`. The browser fetches any other part when
+ * a text first draws one of its characters (a Latin letter typed, or a letter of the rest of the
+ * Arabic block), and the fallback family only if it ever needs a glyph from it. Icons are drawn from their outlines and need no
  * font.
  */
 export async function loadFontFiles(
@@ -79,7 +79,7 @@ export async function loadFontFiles(
     for (const weight of weights) {
       for (const part of FONT_PART_NAMES) {
         const face = faceOf(family, weight, part);
-        const drawn = part === 'arabic' || latinWeights.includes(weight);
+        const drawn = part === 'arabic' || (part === 'latin' && latinWeights.includes(weight));
         if (family === FontFamily.primary && drawn) wanted.push(face);
       }
     }

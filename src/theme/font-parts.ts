@@ -1,8 +1,17 @@
 /**
  * The parts each weight of the browser's fonts is cut into, by the characters they hold. The page
  * declares every part with its `unicode-range`, so the browser downloads only the parts whose
- * characters a screen draws: the Arabic screens need the Arabic part alone, and the Latin part
- * comes only with digits, Latin letters or punctuation outside the Arabic block.
+ * characters a screen draws: the Arabic screens need the Arabic part alone, the Latin part comes
+ * only with digits, Latin letters or punctuation outside the Arabic block, and the rest of the
+ * Arabic block only with a letter, mark or digit that Arabic itself does not use.
+ *
+ * The Arabic block is cut in two because the letters other languages add to it (Persian, Urdu,
+ * Pashto, Kurdish...), the Quranic marks and the Eastern Arabic-Indic digits are as many glyphs
+ * again as Arabic's own letters: in one file each weight was 22 KB, the Arabic part alone is 13 KB,
+ * and the sign-in screen draws three weights and the intro a fourth. The rest stays available to
+ * every field (a name typed with a Persian keyboard's letters), downloaded when first drawn. A
+ * letter from the rest is still joined to its neighbours: the shaper is given the text around each
+ * run, and both parts keep every joining form of their letters.
  *
  * No character is in both parts. The spaces and the invisible joiners, bidi marks and isolates
  * an Arabic text carries are in the Arabic part, which every screen draws, so that the Latin part
@@ -12,7 +21,7 @@
  * Android and iOS keep one whole file per weight (the phones carry the fonts, they download
  * nothing), with Arabic Supplement and the Presentation Forms besides.
  */
-export type FontPart = 'latin' | 'arabic';
+export type FontPart = 'latin' | 'arabic' | 'arabic-rest';
 
 /** Inclusive ranges of code points. */
 export type CodePointRanges = readonly (readonly [first: number, last: number])[];
@@ -33,8 +42,13 @@ export const FONT_PARTS: Readonly<Record<FontPart, CodePointRanges>> = {
     [0x00a0, 0x00a0], // the no-break space
     [0x200b, 0x200f], // the zero-width space, ZWNJ, ZWJ, and the left-to-right and right-to-left marks
     [0x2066, 0x2069], // the bidi isolates
-    [0x0600, 0x06ff], // the whole Arabic block: letters, marks, Arabic digits and punctuation
+    [0x0600, 0x066d], // Arabic's letters, marks, digits and punctuation
+    [0x0670, 0x0670], // the superscript alef
     [0x25cc, 0x25cc], // the dotted circle a shaper puts under a mark that has no letter
+  ],
+  'arabic-rest': [
+    [0x066e, 0x066f], // the dotless beh and qaf
+    [0x0671, 0x06ff], // the letters other languages add, the Quranic marks, the Eastern digits
   ],
 };
 
