@@ -86,7 +86,15 @@ async function watchTheIntro(page: Page) {
           };
         }
       ).introSeen;
-      return { ...seen, runStart: seen.clockStart };
+      // The run starts with its pieces: at the clock's start time when a frame saw it running,
+      // else (a page whose frames were held back for the whole run) when the first piece's
+      // animation told that it had started. Whichever came first: a piece that starts again
+      // later (the picture moved at rest into the app) must not be taken for the run.
+      const firstPiece = seen.starts.find(
+        ([name]) => name.startsWith('intro-') && !name.startsWith('intro-boot'),
+      );
+      const runStart = Math.min(seen.clockStart ?? Infinity, firstPiece?.[1] ?? Infinity);
+      return { ...seen, runStart: Number.isFinite(runStart) ? runStart : null };
     });
 }
 
