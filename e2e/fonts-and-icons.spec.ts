@@ -1,17 +1,23 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { loginForm, openApp, registrationForm, signIn, waitForLogin } from './helpers';
 
 const FONT_FILE = /\.(ttf|otf|woff2?)(\?|$)/;
 
+/** The font files the page asks for from now on, by path. */
+function fontRequests(page: Page): string[] {
+  const fonts: string[] = [];
+  page.on('request', (request) => {
+    if (FONT_FILE.test(request.url())) fonts.push(new URL(request.url()).pathname);
+  });
+  return fonts;
+}
+
 test.describe('what the page fetches to draw its text and icons', () => {
   test('the primary family in the parts of its four cut-down weights the text draws, no fallback and no icon font', async ({
     page,
   }) => {
-    const fonts: string[] = [];
-    page.on('request', (request) => {
-      if (FONT_FILE.test(request.url())) fonts.push(new URL(request.url()).pathname);
-    });
+    const fonts = fontRequests(page);
     await openApp(page, { reducedMotion: true });
     await waitForLogin(page);
     await signIn(page);
@@ -32,10 +38,7 @@ test.describe('what the page fetches to draw its text and icons', () => {
   test('a letter from the rest of the Arabic block comes with its own part, joined to its neighbours', async ({
     page,
   }) => {
-    const fonts: string[] = [];
-    page.on('request', (request) => {
-      if (FONT_FILE.test(request.url())) fonts.push(new URL(request.url()).pathname);
-    });
+    const fonts = fontRequests(page);
     await openApp(page, { reducedMotion: true });
     await waitForLogin(page);
     await loginForm(page).openRegistration.click();
