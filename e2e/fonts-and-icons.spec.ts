@@ -35,6 +35,20 @@ test.describe('what the page fetches to draw its text and icons', () => {
     expect(fonts.every((path) => path.includes('/assets/fonts/'))).toBe(true);
   });
 
+  test("the strength meter's label, colon and all, is drawn from the parts the sign-in fetched", async ({
+    page,
+  }) => {
+    await openApp(page, { reducedMotion: true });
+    await waitForLogin(page);
+    await page.evaluate(() => document.fonts.ready);
+    const fonts = fontRequests(page);
+    await loginForm(page).openRegistration.click();
+    await registrationForm(page).password.pressSequentially('Ab');
+    await expect(page.getByText('قوة كلمة المرور: ضعيفة')).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    expect(fonts).toEqual([]);
+  });
+
   test('a letter from the rest of the Arabic block comes with its own part, joined to its neighbours', async ({
     page,
   }) => {

@@ -13,10 +13,14 @@
  * letter from the rest is still joined to its neighbours: the shaper is given the text around each
  * run, and both parts keep every joining form of their letters.
  *
- * No character is in both parts. The spaces and the invisible joiners, bidi marks and isolates
- * an Arabic text carries are in the Arabic part, which every screen draws, so that the Latin part
- * is never fetched for them; a Latin word next to a space takes its space from the Arabic part,
- * which is the same glyph of the same font.
+ * No character is in two parts. The spaces, the invisible joiners, bidi marks and isolates an
+ * Arabic text carries, and the punctuation Arabic writing shares with Latin (the full stop, colon,
+ * exclamation mark, hyphen, brackets and guillemets) are in the Arabic part, which every screen
+ * draws, so that the Latin part is never fetched for them; a Latin word next to a space or a full
+ * stop takes it from the Arabic part, which is the same glyph of the same font. (The strength
+ * meter's "قوة كلمة المرور: ضعيفة" fetched the Latin part of its weight for the colon: the first
+ * key typed in the registration's password started a font download, and the page laid out and
+ * shaped its text again in that key's frame, ~11 ms of layout and shaping at 4x CPU.)
  *
  * Android and iOS keep one whole file per weight (the phones carry the fonts, they download
  * nothing), with Arabic Supplement and the Presentation Forms besides.
@@ -29,8 +33,13 @@ export type CodePointRanges = readonly (readonly [first: number, last: number])[
 /** The parts in the order the page declares them. */
 export const FONT_PARTS: Readonly<Record<FontPart, CodePointRanges>> = {
   latin: [
-    [0x0021, 0x007e], // Basic Latin but the space: digits, Latin letters, ASCII punctuation
-    [0x00a1, 0x00bf], // Latin-1 punctuation and signs
+    [0x0022, 0x0027], // Basic Latin but the space and Arabic's punctuation: "#$%&'
+    [0x002a, 0x002c], // *+,
+    [0x002f, 0x0039], // the slash and the digits
+    [0x003b, 0x007e], // Latin letters and the rest of ASCII's punctuation
+    [0x00a1, 0x00aa], // Latin-1 punctuation and signs but the guillemets
+    [0x00ac, 0x00ba],
+    [0x00bc, 0x00bf],
     [0x00d7, 0x00d7], // ×
     [0x00f7, 0x00f7], // ÷
     [0x2000, 0x200a], // General Punctuation: the sized spaces,
@@ -38,8 +47,13 @@ export const FONT_PARTS: Readonly<Record<FontPart, CodePointRanges>> = {
     [0x206a, 0x206f], // and the deprecated format controls
   ],
   arabic: [
-    [0x0020, 0x0020], // the space
+    [0x0020, 0x0021], // the space and the exclamation mark
+    [0x0028, 0x0029], // the brackets
+    [0x002d, 0x002e], // the hyphen and the full stop
+    [0x003a, 0x003a], // the colon
     [0x00a0, 0x00a0], // the no-break space
+    [0x00ab, 0x00ab], // «
+    [0x00bb, 0x00bb], // »
     [0x200b, 0x200f], // the zero-width space, ZWNJ, ZWJ, and the left-to-right and right-to-left marks
     [0x2066, 0x2069], // the bidi isolates
     [0x0600, 0x066d], // Arabic's letters, marks, digits and punctuation
