@@ -64,8 +64,8 @@ function faceOf(family: FontFamilyName, weight: AppFontWeight, part: FontPart): 
  * character, then fetches the Arabic parts of those weights of the primary family, which every
  * screen draws in, and the Latin parts of `latinWeights`. The browser fetches any other part when
  * a text first draws one of its characters (a Latin letter typed, or a letter of the rest of the
- * Arabic block), and the fallback family only if it ever needs a glyph from it. Icons are drawn from their outlines and need no
- * font.
+ * Arabic block), and the fallback family only if it ever needs a glyph from it. Icons are drawn
+ * from their outlines and need no font.
  */
 export async function loadFontFiles(
   weights: readonly AppFontWeight[] = appFontWeights,

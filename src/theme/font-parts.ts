@@ -2,13 +2,13 @@
  * The parts each weight of the browser's fonts is cut into, by the characters they hold. The page
  * declares every part with its `unicode-range`, so the browser downloads only the parts whose
  * characters a screen draws: the Arabic screens need the Arabic part alone, the Latin part comes
- * only with digits, Latin letters or punctuation outside the Arabic block, and the rest of the
+ * only with digits, Latin letters or punctuation Arabic does not use, and the rest of the
  * Arabic block only with a letter, mark or digit that Arabic itself does not use.
  *
  * The Arabic block is cut in two because the letters other languages add to it (Persian, Urdu,
  * Pashto, Kurdish...), the Quranic marks and the Eastern Arabic-Indic digits are as many glyphs
- * again as Arabic's own letters: in one file each weight was 22 KB, the Arabic part alone is 13 KB,
- * and the sign-in screen draws three weights and the intro a fourth. The rest stays available to
+ * again as Arabic's own letters: the whole block is 22 KB a weight, Arabic's own part 13 KB, and
+ * the sign-in screen draws three weights and the intro a fourth. The rest stays available to
  * every field (a name typed with a Persian keyboard's letters), downloaded when first drawn. A
  * letter from the rest is still joined to its neighbours: the shaper is given the text around each
  * run, and both parts keep every joining form of their letters.
@@ -17,10 +17,10 @@
  * Arabic text carries, and the punctuation Arabic writing shares with Latin (the full stop, colon,
  * exclamation mark, hyphen, brackets and guillemets) are in the Arabic part, which every screen
  * draws, so that the Latin part is never fetched for them; a Latin word next to a space or a full
- * stop takes it from the Arabic part, which is the same glyph of the same font. (The strength
- * meter's "قوة كلمة المرور: ضعيفة" fetched the Latin part of its weight for the colon: the first
- * key typed in the registration's password started a font download, and the page laid out and
- * shaped its text again in that key's frame, ~11 ms of layout and shaping at 4x CPU.)
+ * stop takes it from the Arabic part, which is the same glyph of the same font. A part first
+ * fetched in the frame of a key makes the page lay out and shape its text again there: the colon
+ * of the strength meter's "قوة كلمة المرور: ضعيفة", drawn from a Latin part, cost the first key
+ * of the registration's password ~11 ms of layout and shaping at 4x CPU.
  *
  * Android and iOS keep one whole file per weight (the phones carry the fonts, they download
  * nothing), with Arabic Supplement and the Presentation Forms besides.
